@@ -1,0 +1,39 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { observer } from 'mobx-react-lite';
+import { ToastContainer } from 'react-toastify';
+import { prefixer } from 'stylis';
+import { SettingsController } from './pages/settings/controller/settingsController';
+import { DialogHost } from './static/dialogHost';
+import { noticeTransition } from './static/ktoastification';
+import { registry } from './static/registry';
+import { RouteHost } from './static/routeHost';
+import { ThemeService } from './static/themeService';
+
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+/** The application root: theme mode follows the café's dark-mode setting, live. */
+export const MyApp = observer(function MyApp() {
+  const themeService = registry.find(ThemeService);
+  const settings = registry.find(SettingsController);
+  const theme = settings.appSettings.isDarkMode ? themeService.darkTheme : themeService.lightTheme;
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <RouteHost />
+        <DialogHost />
+        <ToastContainer
+          rtl
+          className="k-notice-container"
+          transition={noticeTransition}
+          newestOnTop
+          theme={settings.appSettings.isDarkMode ? 'dark' : 'light'}
+        />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+});

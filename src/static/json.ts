@@ -1,0 +1,114 @@
+/** A backend reply that does not have the shape its reader expects. */
+export class ReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReadError';
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: ReadError };
+
+/** Runs a reader; a shape failure becomes a typed result instead of a throw. */
+export function tryRead<T>(reader: () => T): ReadResult<T> {
+  try {
+    return { ok: true, value: reader() };
+  } catch (error) {
+    if (error instanceof ReadError) return { ok: false, error };
+    throw error;
+  }
+}
+
+/** Decodes reply text; text that is not JSON is a ReadError. */
+export function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ReadError('reply is not JSON');
+  }
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(value: unknown, what = 'value'): JsonObject {
+  if (!isObject(value)) throw new ReadError(`${what} is not an object`);
+  return value;
+}
+
+export function asList(value: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(value)) throw new ReadError(`${what} is not a list`);
+  return value;
+}
+
+function present(map: JsonObject, key: string): unknown {
+  if (!(key in map)) throw new ReadError(`"${key}" is missing`);
+  return map[key];
+}
+
+/** The small strict readers every record is built from. */
+export const read = {
+  object(map: JsonObject, key: string): JsonObject {
+    return asObject(present(map, key), `"${key}"`);
+  },
+  list(map: JsonObject, key: string): unknown[] {
+    return asList(present(map, key), `"${key}"`);
+  },
+  int(map: JsonObject, key: string): number {
+    const value = present(map, key);
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw new ReadError(`"${key}" is not an integer`);
+    return value;
+  },
+  optionalInt(map: JsonObject, key: string): number | null {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw new ReadError(`"${key}" is not an integer`);
+    return value;
+  },
+  number(map: JsonObject, key: string): number {
+    const value = present(map, key);
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new ReadError(`"${key}" is not a number`);
+    return value;
+  },
+  text(map: JsonObject, key: string): string {
+    const value = present(map, key);
+    if (typeof value !== 'string') throw new ReadError(`"${key}" is not text`);
+    return value;
+  },
+  optionalText(map: JsonObject, key: string): string | null {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') throw new ReadError(`"${key}" is not text`);
+    return value;
+  },
+  bool(map: JsonObject, key: string): boolean {
+    const value = present(map, key);
+    if (typeof value !== 'boolean') throw new ReadError(`"${key}" is not a boolean`);
+    return value;
+  },
+  /** A backend flag: the number 1 is true, 0 is false, anything else fails. */
+  flag(map: JsonObject, key: string): boolean {
+    const value = present(map, key);
+    if (value === 1) return true;
+    if (value === 0) return false;
+    throw new ReadError(`"${key}" is not 1 or 0`);
+  },
+  /** An integer that travels as decimal text. */
+  intText(map: JsonObject, key: string): number {
+    const value = present(map, key);
+    if (typeof value !== 'string' || !/^-?\d+$/.test(value)) throw new ReadError(`"${key}" is not integer text`);
+    return Number(value);
+  },
+};
+
+/** The reply convention's "status" is "success". */
+export function isSuccess(reply: unknown): boolean {
+  return isObject(reply) && reply.status === 'success';
+}
+
+/** The reply's "message" when it is text. */
+export function replyMessage(reply: unknown): string | null {
+  return isObject(reply) && typeof reply.message === 'string' ? reply.message : null;
+}

@@ -1,0 +1,84 @@
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import type { CSSProperties, ReactNode } from 'react';
+import { cssTransition, toast, type ToastPosition } from 'react-toastify';
+import './notices.css';
+
+export type NoticeLocation = 'topRight' | 'topCenter' | 'topLeft' | 'bottomCenter';
+
+/** What the operator chose for notices; read at the moment each notice is shown. */
+export interface NoticePreferences {
+  /** Seconds a notice stays. */
+  autoCloseTime: number;
+  notificationsLocation: NoticeLocation;
+}
+
+export type NoticeKind = 'error' | 'info' | 'success';
+
+const defaults: NoticePreferences = { autoCloseTime: 5, notificationsLocation: 'topRight' };
+
+let preferenceSource: () => NoticePreferences = () => defaults;
+
+const positions: Record<NoticeLocation, ToastPosition> = {
+  topRight: 'top-right',
+  topCenter: 'top-center',
+  topLeft: 'top-left',
+  bottomCenter: 'bottom-center',
+};
+
+export const noticeKinds: Record<NoticeKind, { title: string; colour: string; blur: boolean; icon: ReactNode }> = {
+  error: { title: 'خطا', colour: '#FF3A30', blur: true, icon: <ErrorOutlineRounded /> },
+  info: { title: 'توجه', colour: '#47AFFF', blur: true, icon: <InfoOutlined /> },
+  success: { title: 'موفق', colour: '#32BC32', blur: false, icon: <CheckCircleOutlineRounded /> },
+};
+
+export const noticeTransition = cssTransition({
+  enter: 'k-notice-enter',
+  exit: 'k-notice-exit',
+  collapseDuration: 300,
+});
+
+function NoticeBody({ kind, text }: { kind: NoticeKind; text: string }) {
+  return (
+    <div>
+      <div className="k-notice-title">{noticeKinds[kind].title}</div>
+      <div className="k-notice-text">{text}</div>
+    </div>
+  );
+}
+
+function show(kind: NoticeKind, text: string): void {
+  const { autoCloseTime, notificationsLocation } = preferenceSource();
+  const style = noticeKinds[kind];
+  toast(<NoticeBody kind={kind} text={text} />, {
+    type: kind,
+    icon: <span style={{ color: style.colour, display: 'flex' }}>{style.icon}</span>,
+    position: positions[notificationsLocation],
+    autoClose: autoCloseTime * 1000,
+    hideProgressBar: true,
+    closeOnClick: false,
+    draggable: false,
+    rtl: true,
+    transition: noticeTransition,
+    className: `k-notice k-notice--${kind}${style.blur ? ' k-notice--blur' : ''}`,
+    style: { '--k-notice-colour': style.colour } as CSSProperties,
+  });
+}
+
+/** The three notices through which operations report their outcome. */
+export const Ktoastification = {
+  error(text: string): void {
+    show('error', text);
+  },
+  info(text: string): void {
+    show('info', text);
+  },
+  success(text: string): void {
+    show('success', text);
+  },
+  /** Where the duration and position come from; the settings controller plugs itself in at start-up. */
+  setPreferenceSource(source: () => NoticePreferences): void {
+    preferenceSource = source;
+  },
+};

@@ -1,0 +1,226 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+
+/** What a named route's binding does when the route is pushed. */
+export interface RouteBinding {
+  dependencies(): void;
+}
+
+export interface RouteDefinition {
+  name: string;
+  page: ComponentType;
+  binding?: RouteBinding;
+}
+
+export interface PageEntry {
+  kind: 'page';
+  id: number;
+  /** The route name, or null for a page pushed without a name (a full page on top of a route). */
+  name: string | null;
+  render: () => ReactNode;
+  /** Replaced: still drawn until the page that replaces it has been drawn once. */
+  leaving: boolean;
+}
+
+export interface DialogOptions {
+  /** A tap outside (or Escape) closes the dialog with no value. */
+  barrierDismissible?: boolean;
+  /** Dim the page behind the dialog. */
+  haveBarrieColor?: boolean;
+  /** A barrier colour of its own, overriding the dimming choice. */
+  barrierColor?: string;
+}
+
+export interface DialogHandle<T = unknown> {
+  readonly id: number;
+  readonly isOpen: boolean;
+  /** Resolves with the value the dialog closed with, undefined when it was dismissed. */
+  readonly closed: Promise<T | undefined>;
+  /** Closes this dialog and no other; later calls do nothing. */
+  close(value?: T): void;
+}
+
+export interface DialogEntry {
+  kind: 'dialog';
+  id: number;
+  render: (handle: DialogHandle<never>) => ReactNode;
+  options: Required<Omit<DialogOptions, 'barrierColor'>> & { barrierColor?: string };
+  handle: DialogHandle<unknown>;
+}
+
+export type StackEntry = PageEntry | DialogEntry;
+
+type PageRemovedListener = (pageId: number) => void;
+
+/** The route stack with the dialogs open above its pages. */
+export class Router {
+  entries = observable.array<StackEntry>([], { deep: false });
+  private routes = new Map<string, RouteDefinition>();
+  private nextId = 1;
+  private removedListeners: PageRemovedListener[] = [];
+  private dialogFinishers = new Map<number, (value: unknown) => void>();
+
+  constructor() {
+    makeObservable<Router, 'removeEntries'>(this, {
+      current: computed,
+      push: action,
+      pushPage: action,
+      replace: action,
+      clearTo: action,
+      pop: action,
+      openDialog: action,
+      completeTransitions: action,
+      removeEntries: action,
+    });
+  }
+
+  configure(routes: RouteDefinition[]): void {
+    this.routes = new Map(routes.map((route) => [route.name, route]));
+  }
+
+  /** Name of the page the operator sees (the topmost page not being replaced). */
+  get current(): string | null {
+    return this.topPage?.name ?? null;
+  }
+
+  /** Id of the topmost full page, which controllers created now are tied to; dialogs don't count. */
+  get topPageId(): number | null {
+    return this.topPage?.id ?? null;
+  }
+
+  private get topPage(): PageEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry?.kind === 'page' && !entry.leaving) return entry;
+    }
+    return undefined;
+  }
+
+  get dialogs(): DialogEntry[] {
+    return this.entries.filter((entry): entry is DialogEntry => entry.kind === 'dialog');
+  }
+
+  get pages(): PageEntry[] {
+    return this.entries.filter((entry): entry is PageEntry => entry.kind === 'page');
+  }
+
+  onPageRemoved(listener: PageRemovedListener): () => void {
+    this.removedListeners.push(listener);
+    return () => {
+      this.removedListeners = this.removedListeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** Pushes a named route and runs its binding with the new page already on top. */
+  push(name: string): void {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`Unknown route ${name}`);
+    const Page = route.page;
+    this.entries.push({ kind: 'page', id: this.nextId++, name, render: () => createElement(Page), leaving: false });
+    route.binding?.dependencies();
+  }
+
+  /** Pushes a full page that has no route name, above whatever is shown. */
+  pushPage(render: () => ReactNode): number {
+    const id = this.nextId++;
+    this.entries.push({ kind: 'page', id, name: null, render, leaving: false });
+    return id;
+  }
+
+  /** Replaces the top page by a named route; the old page goes once the new one has been drawn. */
+  replace(name: string): void {
+    const old = this.topPage;
+    if (old) {
+      const index = this.entries.indexOf(old);
+      this.removeEntries(this.entries.slice(index + 1).filter((entry) => entry.kind === 'dialog'));
+      old.leaving = true;
+    }
+    this.push(name);
+    setTimeout(() => this.completeTransitions(), 1000);
+  }
+
+  /** Removes every page and dialog and pushes a fresh named route. */
+  clearTo(name: string): void {
+    this.removeEntries([...this.entries].reverse());
+    this.push(name);
+  }
+
+  /** Closes the top dialog or, when none is open, the top page (never the last page). */
+  pop(value?: unknown): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return;
+    if (top.kind === 'dialog') {
+      top.handle.close(value);
+      return;
+    }
+    if (this.pages.filter((page) => !page.leaving).length > 1) this.removeEntries([top]);
+  }
+
+  /** Removes replaced pages; the route host calls it after drawing. */
+  completeTransitions(): void {
+    const leaving = this.entries.filter((entry) => entry.kind === 'page' && entry.leaving);
+    if (leaving.length > 0) this.removeEntries(leaving);
+  }
+
+  openDialog<T>(render: (handle: DialogHandle<T>) => ReactNode, options: DialogOptions = {}): DialogHandle<T> {
+    const id = this.nextId++;
+    let resolveClosed!: (value: T | undefined) => void;
+    const closed = new Promise<T | undefined>((resolve) => {
+      resolveClosed = resolve;
+    });
+    let open = true;
+    const finish = (value: T | undefined) => {
+      if (!open) return;
+      open = false;
+      this.dialogFinishers.delete(id);
+      resolveClosed(value);
+    };
+    const handle: DialogHandle<T> = {
+      id,
+      closed,
+      get isOpen() {
+        return open;
+      },
+      close: (value?: T) => {
+        if (!open) return;
+        finish(value);
+        this.removeEntries(this.entries.filter((entry) => entry.id === id));
+      },
+    };
+    this.dialogFinishers.set(id, finish as (value: unknown) => void);
+    this.entries.push({
+      kind: 'dialog',
+      id,
+      render: render as DialogEntry['render'],
+      options: {
+        barrierDismissible: options.barrierDismissible ?? true,
+        haveBarrieColor: options.haveBarrieColor ?? false,
+        barrierColor: options.barrierColor,
+      },
+      handle: handle as DialogHandle<unknown>,
+    });
+    return handle;
+  }
+
+  private removeEntries(toRemove: StackEntry[]): void {
+    if (toRemove.length === 0) return;
+    const ids = new Set(toRemove.map((entry) => entry.id));
+    const remaining = this.entries.filter((entry) => !ids.has(entry.id));
+    this.entries.replace(remaining);
+    for (const entry of toRemove) {
+      if (entry.kind === 'dialog') {
+        // dismissed by the stack (a page above, a clear): the dialog closes with no value
+        this.dialogFinishers.get(entry.id)?.(undefined);
+      } else {
+        for (const listener of [...this.removedListeners]) listener(entry.id);
+      }
+    }
+  }
+
+  /** Tests: an empty stack. */
+  reset(): void {
+    this.removeEntries([...this.entries].reverse());
+  }
+}
+
+export const router = new Router();

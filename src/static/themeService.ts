@@ -1,0 +1,128 @@
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { makeAutoObservable } from 'mobx';
+
+/** Colours the screens read by role, beyond MUI's palette. */
+export interface AppColours {
+  /** Page background. */
+  page: string;
+  /** Dialog frames and the login card. */
+  card: string;
+  /** The wide rail and icon-button backgrounds. */
+  primary: string;
+  tabIndicator: string;
+  selectedTile: string;
+  tileIcon: string;
+  highlight: string;
+  surfaceContainerHighest: string;
+  /** Icons and body text. */
+  text: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    app: AppColours;
+  }
+  interface ThemeOptions {
+    app?: AppColours;
+  }
+}
+
+export const FONT_FAMILY = 'vazir, Vazirmatn, Tahoma, sans-serif';
+
+function build(mode: 'light' | 'dark'): Theme {
+  const dark = mode === 'dark';
+  const app: AppColours = dark
+    ? {
+        page: '#525252',
+        card: '#313131',
+        primary: '#414141',
+        tabIndicator: '#CA3E47',
+        selectedTile: '#414141',
+        tileIcon: '#FFFFFF',
+        highlight: 'rgba(255, 255, 255, 0.08)',
+        surfaceContainerHighest: '#1F1F21',
+        text: '#FFFFFF',
+      }
+    : {
+        page: '#FFFFFF',
+        card: '#FDFDFC',
+        primary: '#EEEEEE',
+        tabIndicator: '#FF8A8A',
+        selectedTile: '#E1EAE5',
+        tileIcon: '#000000',
+        highlight: '#F5F5F5',
+        surfaceContainerHighest: '#E5E5E5',
+        text: '#000000',
+      };
+  const schemePrimary = '#FF8A8A';
+  return createTheme({
+    direction: 'rtl',
+    app,
+    palette: {
+      mode,
+      primary: { main: schemePrimary, contrastText: dark ? '#FFFFFF' : '#000000' },
+      secondary: dark ? { main: '#BBBBBB', contrastText: '#000000' } : { main: '#999999', contrastText: '#FFFFFF' },
+      error: { main: '#F44336', contrastText: '#FFFFFF' },
+      background: { default: app.page, paper: app.card },
+      text: dark
+        ? { primary: '#FFFFFF', secondary: 'rgba(255, 255, 255, 0.7)' }
+        : { primary: '#000000', secondary: 'rgba(0, 0, 0, 0.6)' },
+      divider: 'rgba(0, 0, 0, 0.38)',
+      action: { hover: app.highlight },
+    },
+    typography: { fontFamily: FONT_FAMILY },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: app.page, fontFamily: FONT_FAMILY } },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { margin: 0, maxWidth: 'none', maxHeight: '100%', background: 'transparent', boxShadow: 'none' } },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: 'rgba(0, 0, 0, 0.38)', borderWidth: 0, borderBottomWidth: 0.5 } } },
+      MuiChip: { styleOverrides: { root: { backgroundColor: 'transparent' } } },
+      MuiListItemText: { styleOverrides: { secondary: { color: 'grey', fontSize: 13 } } },
+      MuiListItemButton: {
+        styleOverrides: { root: { '&.Mui-selected': { backgroundColor: app.selectedTile } } },
+      },
+      MuiListItemIcon: { styleOverrides: { root: { color: app.tileIcon } } },
+      MuiTab: { styleOverrides: { root: { '&.Mui-selected': { color: app.text } } } },
+      MuiTabs: { styleOverrides: { indicator: { backgroundColor: app.tabIndicator } } },
+      MuiIconButton: {
+        defaultProps: { disableRipple: true },
+        styleOverrides: {
+          root: {
+            color: app.text,
+            position: 'relative',
+            '& .MuiSvgIcon-root': { fontSize: 18, position: 'relative', zIndex: 1 },
+            '&::before': {
+              content: '""',
+              position: 'absolute',
+              inset: 2,
+              borderRadius: 8,
+              backgroundColor: alpha(app.primary, 0.1),
+              transition: 'background-color 100ms',
+            },
+            '&:hover, &:active': { color: schemePrimary, backgroundColor: 'transparent' },
+            '&:hover::before, &:active::before': { backgroundColor: app.primary },
+          },
+        },
+      },
+    },
+  });
+}
+
+/** The two themes of the application; which one is shown follows the café's dark-mode setting. */
+export class ThemeService {
+  /** The last mode handed to toggleTheme; the root follows the café setting instead. */
+  isDark = false;
+  readonly lightTheme: Theme = build('light');
+  readonly darkTheme: Theme = build('dark');
+
+  constructor() {
+    makeAutoObservable(this, { lightTheme: false, darkTheme: false });
+  }
+
+  toggleTheme(value: boolean): void {
+    this.isDark = value;
+  }
+}

@@ -1,0 +1,81 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** The production page allows no inline script and no eval; only the backend's origin may be called. */
+function contentSecurityPolicy(apiBase: string): Plugin {
+  let apiOrigin = '';
+  try {
+    apiOrigin = new URL(apiBase).origin;
+  } catch {
+    apiOrigin = '';
+  }
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // emotion and the toast library insert <style> elements at run time
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https: http:",
+    "media-src 'self' blob:",
+    "font-src 'self'",
+    `connect-src 'self'${apiOrigin ? ' ' + apiOrigin : ''}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL ?? '';
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicy(apiBase),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        includeAssets: ['assets/**/*', 'sounds/**/*', 'icons/**/*'],
+        manifest: {
+          name: 'کلویرا – مدیریت گیم نت',
+          short_name: 'کلویرا',
+          lang: 'fa-IR',
+          dir: 'rtl',
+          display: 'standalone',
+          start_url: '.',
+          background_color: '#ffffff',
+          theme_color: '#ff8a8a',
+          icons: [
+            { src: 'icons/app-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/app-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/app.svg', sizes: 'any', type: 'image/svg+xml' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,wav,mp3}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          navigateFallback: 'index.html',
+        },
+      }),
+    ],
+    build: {
+      assetsDir: 'static',
+      manifest: true,
+      chunkSizeWarningLimit: 1200,
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});
