@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 /** The production page allows no inline script and no eval; only the backend's origin may be called. */
 function contentSecurityPolicy(apiBase: string): Plugin {
-  let apiOrigin = '';
+  let apiOrigin: string;
   try {
     apiOrigin = new URL(apiBase).origin;
   } catch {
@@ -60,6 +60,7 @@ export default defineConfig(({ mode }) => {
           icons: [
             { src: 'icons/app-192.png', sizes: '192x192', type: 'image/png' },
             { src: 'icons/app-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
             { src: 'icons/app.svg', sizes: 'any', type: 'image/svg+xml' },
           ],
         },

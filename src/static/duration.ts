@@ -1,5 +1,8 @@
 const MICROS_PER_SECOND = 1_000_000;
 
+/** Drops the fraction towards zero; "+ 0" turns the -0 of a small negative span into 0. */
+const truncate = (value: number): number => Math.trunc(value) + 0;
+
 /** A signed span of time in whole microseconds; the whole-unit getters drop the fraction towards zero. */
 export class Duration {
   static readonly zero = new Duration(0);
@@ -7,7 +10,7 @@ export class Duration {
   private constructor(readonly inMicroseconds: number) {}
 
   static micros(value: number): Duration {
-    return new Duration(Math.trunc(value));
+    return new Duration(truncate(value));
   }
 
   static of(parts: { hours?: number; minutes?: number; seconds?: number; milliseconds?: number; microseconds?: number }): Duration {
@@ -16,15 +19,15 @@ export class Duration {
   }
 
   get inSeconds(): number {
-    return Math.trunc(this.inMicroseconds / MICROS_PER_SECOND);
+    return truncate(this.inMicroseconds / MICROS_PER_SECOND);
   }
 
   get inMinutes(): number {
-    return Math.trunc(this.inMicroseconds / (60 * MICROS_PER_SECOND));
+    return truncate(this.inMicroseconds / (60 * MICROS_PER_SECOND));
   }
 
   get inHours(): number {
-    return Math.trunc(this.inMicroseconds / (3600 * MICROS_PER_SECOND));
+    return truncate(this.inMicroseconds / (3600 * MICROS_PER_SECOND));
   }
 
   plus(other: Duration): Duration {

@@ -1,3 +1,5 @@
+import { LocalDateTime } from './localDateTime';
+
 /** A backend reply that does not have the shape its reader expects. */
 export class ReadError extends Error {
   constructor(message: string) {
@@ -100,6 +102,25 @@ export const read = {
     const value = present(map, key);
     if (typeof value !== 'string' || !/^-?\d+$/.test(value)) throw new ReadError(`"${key}" is not integer text`);
     return Number(value);
+  },
+  /** A backend flag that never fails: true only for the number 1 (a missing key, null, "1" and true are false). */
+  oneFlag(map: JsonObject, key: string): boolean {
+    return map[key] === 1;
+  },
+  /** A wire date-time: ISO text that must parse. */
+  time(map: JsonObject, key: string): LocalDateTime {
+    const value = present(map, key);
+    const time = LocalDateTime.tryParse(value);
+    if (time === null) throw new ReadError(`"${key}" is not a date-time`);
+    return time;
+  },
+  /** A wire date-time, or null for a missing key or null. */
+  optionalTime(map: JsonObject, key: string): LocalDateTime | null {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    const time = LocalDateTime.tryParse(value);
+    if (time === null) throw new ReadError(`"${key}" is not a date-time`);
+    return time;
   },
 };
 

@@ -1,5 +1,57 @@
 import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactNode } from 'react';
+import { KshortcutWrapper, type ShortcutActions } from '../../components/KshortcutWrapper';
+import { useWindowWidth } from '../../components/useWindowWidth';
+import { registry } from '../../static/registry';
+import { AccountController } from '../login/controller/accountController';
+import { NewMainController } from './controller/newMainController';
+import { mainShortcuts, type MainIntent } from './models/mainShortcuts';
+import { navigationEntries, navigationLayout } from './models/navigation';
+import { MainAppBar } from './widgets/MainAppBar';
+import { MainBottomBar } from './widgets/MainBottomBar';
+import { NavigationRail } from './widgets/NavigationRail';
+import { PagePlaceholder } from './widgets/PagePlaceholder';
 
-export function NewMain() {
-  return <Box sx={{ p: 3 }}>خانه</Box>;
+function buildPages(): ReactNode[] {
+  return navigationEntries.map((entry) => <PagePlaceholder key={entry.index} title={entry.title} />);
 }
+
+/** "/dashboard": the operator's window with its five pages, rail or bottom bar, app bar and shortcuts. */
+export const NewMain = observer(function NewMain() {
+  const [main] = useState(() => registry.find(NewMainController));
+  // kept for logout: the login page's controller is released once this page replaces it
+  const [account] = useState(() => registry.tryFind(AccountController) ?? new AccountController());
+  const [pages] = useState(buildPages);
+  const focusRef = useRef<HTMLDivElement>(null);
+  const layout = navigationLayout(useWindowWidth());
+
+  const actions: ShortcutActions = {
+    ChangeTabIntent: (intent: Extract<MainIntent, { kind: 'ChangeTabIntent' }>) => main.selectPage(intent.index),
+    ShowBadge: () => main.toggleShortcutBadges(),
+    // the dialogs these open come with their own screens
+    InsertButtonIntent: () => {},
+    SeperateSellIntent: () => {},
+    OnlineReservationsIntent: () => {},
+    QuickFindIntent: () => {},
+    SettingsIntent: () => {},
+  };
+
+  return (
+    <Box dir="rtl" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.app.page }}>
+      <MainAppBar
+        onHistory={() => {}}
+        onSettings={() => {}}
+        onLogout={() => void account.logout()}
+        restoreFocus={() => focusRef.current?.focus({ preventScroll: true })}
+      />
+      <KshortcutWrapper shortcuts={mainShortcuts} actions={actions} focusRef={focusRef} style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        {layout !== 'bottomBar' && <NavigationRail main={main} wide={layout === 'wideRail'} />}
+        <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto' }} data-page={main.selectedPageIndex}>
+          {pages[main.selectedPageIndex]}
+        </Box>
+      </KshortcutWrapper>
+      {layout === 'bottomBar' && <MainBottomBar main={main} />}
+    </Box>
+  );
+});

@@ -1,4 +1,11 @@
+import { registry } from '../../static/registry';
+import { HomeController } from '../home/controller/homeController';
+import { NewMainController } from './controller/newMainController';
+
 /** Registers the main window's page controllers, each completely before the next. */
 export const DashboardBinding = {
-  dependencies(): void {},
+  dependencies(): void {
+    registry.lazyPut(NewMainController, () => new NewMainController());
+    registry.put(HomeController, new HomeController());
+  },
 };

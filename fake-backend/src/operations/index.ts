@@ -1,0 +1,11 @@
+import type { OperationMap } from '../operation.ts';
+import { catalogueOperations } from './catalogue.ts';
+import { liveOperations } from './live.ts';
+import { loginOperations } from './login.ts';
+
+/** Every operation the fake answers; each group adds one line. */
+export const operations: OperationMap = {
+  ...loginOperations,
+  ...catalogueOperations,
+  ...liveOperations,
+};

@@ -1,0 +1,173 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { clock } from '../../../static/clock';
+import { endSounds } from '../../settings/models/endSound';
+import { withFakeBackend } from '../../../testing/fakeBackend';
+import { useLiveController } from '../../../testing/liveController';
+import { anIntervalRow, at, aUse, aUseRow, HOUR, T0 } from '../../../testing/liveFixtures';
+import type { IntervalRow, UseRow } from '../../../../fake-backend/src/liveState';
+
+const fake = withFakeBackend();
+const live = useLiveController();
+
+const UPDATE = 'desktop/ongSystems/update_ong_system.php';
+const ADD_SESSION = 'desktop/ongSystems/add_session.php';
+
+/** Loads the given uses and intervals into the fake and the controller, with the tick running. */
+async function loaded(uses: UseRow[], intervals: IntervalRow[]): Promise<void> {
+  fake.state.live.uses = uses;
+  fake.state.live.intervals = intervals;
+  await live.controller.getAllOngSystems();
+  live.controller.onInit();
+}
+
+/** One tick at a moment, and the requests it started answered. */
+async function tickAt(moment: ReturnType<typeof at>): Promise<void> {
+  clock.setFixed(moment);
+  vi.advanceTimersByTime(1000);
+  await live.controller.idle();
+}
+
+const oneHourUse = () => loaded([aUseRow({ id: 11 })], [anIntervalRow({ session_id: 111, ong_system_id: 11 })]);
+
+describe('the tick', () => {
+  it('leaves a use whose intervals come to exactly its planned hour, and handles it one microsecond later', async () => {
+    await oneHourUse();
+    await tickAt(at(HOUR));
+    expect(await fake.control.log(UPDATE)).toHaveLength(0);
+    expect(live.controller.findUse(11)!.notified).toBe(false);
+
+    await tickAt(at(HOUR, 1));
+    expect(live.controller.findUse(11)!.notified).toBe(true);
+    const [update] = await fake.envelopes(UPDATE);
+    expect(update).toMatchObject({ current_time: '2024-05-12T19:00:00.000001' });
+    expect(update!.data).toMatchObject({ id: '11', notified: 1 });
+    const [addSession] = await fake.envelopes(ADD_SESSION);
+    expect(JSON.stringify(addSession)).toBe(
+      JSON.stringify({
+        id: 1,
+        token: 'demo-token',
+        data: { last_session: anIntervalRow({ session_id: 111, ong_system_id: 11 }) },
+        current_time: '2024-05-12T19:00:00.000001',
+        game_net_id: 1,
+      }),
+    );
+    expect(live.queue.addToQueue.mock.calls).toEqual([['sounds/ringN1.mp3']]);
+    expect(live.notices).toEqual([]);
+  });
+
+  it('replaces the use’s intervals with the reply’s: the old one closed and priced, a new one open', async () => {
+    await oneHourUse();
+    await tickAt(at(HOUR + 30));
+    const intervals = live.controller.intervalsOf(11);
+    expect(intervals.map((s) => [s.sessionId, s.endTime, s.totalCost])).toEqual([
+      [111, at(HOUR + 30), 60500],
+      [intervals[1]!.sessionId, null, null],
+    ]);
+    expect(intervals[1]!.startTime).toEqual(at(HOUR + 30));
+  });
+
+  it('handles a use once: later ticks send nothing more and ring nothing more', async () => {
+    await oneHourUse();
+    await tickAt(at(HOUR + 1));
+    for (let second = 2; second < 6; second++) await tickAt(at(HOUR + second));
+    expect(await fake.control.log(UPDATE)).toHaveLength(1);
+    expect(await fake.control.log(ADD_SESSION)).toHaveLength(1);
+    expect(live.queue.addToQueue).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no ringtone', null, true, ['sounds/ringN1.mp3']],
+    ['an empty ringtone', '', true, ['sounds/ringN1.mp3']],
+    ['a ringtone of blanks', '   ', true, ['sounds/ringN1.mp3']],
+    ['the station’s own ringtone', 'ringtone:42', true, ['ringtone:42']],
+    ['end sounds turned off', 'ringtone:42', false, []],
+  ])('with %s rings %j, and marks, saves and renews the use all the same', async (_what, ringtone, playEndSound, rung) => {
+    live.settings.playEndSound = playEndSound as boolean;
+    await loaded([aUseRow({ id: 11, ringtone: ringtone as string | null })], [anIntervalRow({ session_id: 111, ong_system_id: 11 })]);
+    await tickAt(at(HOUR + 1));
+    expect(live.queue.addToQueue.mock.calls.map(([path]) => path)).toEqual(rung);
+    expect(live.controller.findUse(11)!.notified).toBe(true);
+    expect(await fake.control.log(UPDATE)).toHaveLength(1);
+    expect(await fake.control.log(ADD_SESSION)).toHaveLength(1);
+  });
+
+  it('rings the chosen default end sound', async () => {
+    live.settings.defaultEndSound = endSounds[2]!;
+    await oneHourUse();
+    await tickAt(at(HOUR + 1));
+    expect(live.queue.addToQueue).toHaveBeenCalledWith('sounds/ringN3.wav');
+  });
+
+  it('a sound that cannot be queued is told, and the use is still marked', async () => {
+    live.queue.addToQueue.mockRejectedValueOnce(new Error('no audio'));
+    await oneHourUse();
+    await tickAt(at(HOUR + 1));
+    expect(live.notices).toEqual([['error', 'خطا در پخش صدای اتمام.']]);
+    expect(live.controller.findUse(11)!.notified).toBe(true);
+  });
+
+  it('a use without an open interval is marked and saved, and no new interval is asked for', async () => {
+    await loaded([aUseRow({ id: 11, stopped: 1 })], [anIntervalRow({ session_id: 111, ong_system_id: 11, end_time: at(HOUR + 5).toIso() })]);
+    await tickAt(at(HOUR + 10));
+    expect(live.controller.findUse(11)!.notified).toBe(true);
+    expect(await fake.control.log(UPDATE)).toHaveLength(1);
+    expect(await fake.control.log(ADD_SESSION)).toHaveLength(0);
+  });
+
+  it('a reserved use is never handled before its start, however far past its planned end the clock is', async () => {
+    await loaded(
+      [aUseRow({ id: 11, start_time: at(10 * HOUR).toIso(), end_time: at(11 * HOUR).toIso() })],
+      [anIntervalRow({ session_id: 111, ong_system_id: 11, start_time: at(10 * HOUR).toIso() })],
+    );
+    await tickAt(at(9 * HOUR));
+    expect(live.controller.findUse(11)!.notified).toBe(false);
+  });
+
+  it('an open-ended use is handled at its first tick after the start unless it was created notified', async () => {
+    await loaded(
+      [aUseRow({ id: 11, end_time: T0.toIso() }), aUseRow({ id: 12, station_number: 2, end_time: T0.toIso(), notified: 1 })],
+      [anIntervalRow({ session_id: 111, ong_system_id: 11 }), anIntervalRow({ session_id: 112, ong_system_id: 12 })],
+    );
+    await tickAt(T0);
+    expect(live.controller.findUse(11)!.notified).toBe(false);
+    await tickAt(at(0, 1));
+    expect(live.controller.findUse(11)!.notified).toBe(true);
+    expect((await fake.envelopes(ADD_SESSION)).map((sent) => (sent.data as { last_session: { session_id: number } }).last_session.session_id)).toEqual([111]);
+  });
+
+  it('an add-interval reply that does not read keeps the intervals and tells the operator', async () => {
+    await oneHourUse();
+    await fake.script({ path: ADD_SESSION, body: '{"status":"success","data":[{"session_id":1}]}' });
+    await tickAt(at(HOUR + 1));
+    expect(live.controller.intervalsOf(11).map((s) => [s.sessionId, s.endTime])).toEqual([[111, null]]);
+    expect(live.notices).toEqual([['error', 'خطایی رخ داده است.']]);
+  });
+
+  it.each([
+    ['"status" "error"', 200, '{"status":"error","data":[]}'],
+    ['no reply', 0, ''],
+  ])('an add-interval request answered with %s changes nothing, silently', async (_what, status, body) => {
+    await oneHourUse();
+    await fake.script(status === 0 ? { path: ADD_SESSION, drop: true } : { path: ADD_SESSION, status: Number(status), body: String(body) });
+    await tickAt(at(HOUR + 1));
+    expect(live.controller.intervalsOf(11).map((s) => s.sessionId)).toEqual([111]);
+    expect(live.controller.findUse(11)!.notified).toBe(true);
+    expect(live.notices).toEqual([]);
+  });
+
+  it('passes over a use not yet stored', async () => {
+    await oneHourUse();
+    live.controller.ongSystems.push(aUse({ id: null, endTime: T0 }));
+    await tickAt(at(HOUR / 2));
+    expect(live.notices).toEqual([]);
+    expect(await fake.control.log(UPDATE)).toHaveLength(0);
+  });
+
+  it('moves the one shared clock that every live figure reads', async () => {
+    await oneHourUse();
+    await tickAt(at(42));
+    expect(live.controller.now).toEqual(at(42));
+    expect(live.controller.timelineOf(11).playedAt(live.controller.now).inSeconds).toBe(42);
+  });
+});

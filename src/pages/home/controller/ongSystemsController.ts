@@ -1,0 +1,608 @@
+import { makeAutoObservable, observable, observableRef, observe, reaction, runInAction, type IObservableArray, type Lambda } from 'mobx';
+import { ApiAddresses } from '../../../static/apiAddresses';
+import { ApiService, type ApiReply } from '../../../static/apiService';
+import { AudioQueueManager } from '../../../static/audioQueueManager';
+import { clock } from '../../../static/clock';
+import { asList, asObject, decodeJson, isSuccess, read, replyMessage, tryRead, type JsonObject } from '../../../static/json';
+import { keyValueStore, type KeyValueStore } from '../../../static/keyValueStore';
+import { Ktoastification } from '../../../static/ktoastification';
+import type { LocalDateTime } from '../../../static/localDateTime';
+import { registry, type Controller } from '../../../static/registry';
+import { router, type DialogHandle } from '../../../static/router';
+import { SettingsController } from '../../settings/controller/settingsController';
+import { CartItem } from '../models/cartItem';
+import { filterUses, keepsAll, sortUses } from '../models/filterAndSort';
+import { IntervalIndex } from '../models/intervalIndex';
+import { OngSystemModel } from '../models/ongSystemModel';
+import { OngSystemPaymentModel } from '../models/ongSystemPaymentModel';
+import { isPastPaidTime } from '../models/playedTime';
+import { readSessions, type Session } from '../models/session';
+import type { UseTimeline } from '../models/useTimeline';
+
+/** What the controller needs of the sound queue. */
+export interface EndSoundQueue {
+  addToQueue(path: string): Promise<void>;
+  dispose(): void;
+}
+
+export interface OngSystemsControllerOptions {
+  /** Plays the end sounds one after another; owned by the controller, disposed when it closes. */
+  audioQueue?: EndSoundQueue;
+  /** Where the café's id ("net_id") is read from. */
+  storage?: KeyValueStore;
+}
+
+/** The notices of the operations on uses, exactly as the operator reads them. */
+export const OngSystemsNotices = {
+  endSoundFailed: 'خطا در پخش صدای اتمام.',
+  updateFailed: 'خطایی رخ داده است.',
+  stopResumeFailed: 'خطایی رخ داده است',
+  inserted: 'با موفقیت اضافه شد',
+  serverError: 'خطای سمت سرور',
+  connectionError: 'خطا در برقراری ارتباط',
+  deleted: 'با موفقیت حذف شد',
+  deleteStatusCode: (code: number) => `خطای سمت سرور: کد وضعیت ${code}`,
+  listNotReceived: 'خطا: اطلاعاتی دریافت نشد.',
+  listStatusCode: (code: number) => `خطا: کد وضعیت غیر منتظره ${code}`,
+  cartsNotReceived: 'خطا در دریافت سبد های خرید',
+  paymentsFailed: 'خطایی رخ داده است',
+  /** An add-interval reply that could not be read. */
+  newIntervalFailed: 'خطایی رخ داده است.',
+} as const;
+
+const REFILTER_DELAY_MS = 50;
+const TICK_MS = 1000;
+
+interface UseListReply {
+  uses: OngSystemModel[];
+  sessions: Session[];
+}
+
+/** A top-level list of the list reply: absent or null is an empty list, anything else must be a list. */
+function topLevelList(reply: JsonObject, key: string): unknown[] {
+  const value = reply[key];
+  return value === undefined || value === null ? [] : asList(value, `"${key}"`);
+}
+
+function readUseList(reply: JsonObject): UseListReply {
+  return {
+    uses: topLevelList(reply, 'systems').map(OngSystemModel.fromJson),
+    sessions: readSessions(topLevelList(reply, 'sessions')),
+  };
+}
+
+/**
+ * The owner of the live side: the café's running, stopped and reserved uses, all their billing
+ * intervals, the saved and working carts and the payments. It runs the one-second tick that finds
+ * the end of paid time, and filters and sorts the list the home page shows.
+ */
+export class OngSystemsController implements Controller {
+  /** The invoice's switch for recording the remainder as a discount. */
+  recordRemainAsDiscount = false;
+  /** Every use of the café not yet closed. */
+  readonly ongSystems: IObservableArray<OngSystemModel> = observable.array([], { deep: false });
+  /** What the home page shows; under the filter "همه" it is `ongSystems` itself, not a copy. */
+  filteredOngSystems: IObservableArray<OngSystemModel> = this.ongSystems;
+  /** Saved cart lines of all uses and separate sales. */
+  readonly cartItems: IObservableArray<CartItem> = observable.array([], { deep: false });
+  /** The cart being edited. */
+  readonly temporaryCartItems: IObservableArray<CartItem> = observable.array([], { deep: false });
+  /** The cart editor's search text. */
+  shopSearchText = '';
+  /** Payments of all uses and separate sales. */
+  readonly payments: IObservableArray<OngSystemPaymentModel> = observable.array([], { deep: false });
+  /** Every interval of every use. */
+  readonly sessions: IObservableArray<Session> = observable.array([], { deep: false });
+  /** The home filter, 0 to 4. */
+  filterIndex = 0;
+  /** The home sort key, 0 to 3; the initialisation sets it to 0. */
+  sortIndex = 1;
+  /** The home sort direction: smaller keys first. */
+  isAscending = true;
+  /** The moment of the last tick: the one clock every live figure reads. */
+  now: LocalDateTime;
+
+  readonly #storage: KeyValueStore;
+  readonly #audioQueue: EndSoundQueue;
+  readonly #index: IntervalIndex;
+  #timer: ReturnType<typeof setInterval> | null = null;
+  #listeners: Lambda[] = [];
+  readonly #pendingRefilters = new Set<ReturnType<typeof setTimeout>>();
+  #closed = false;
+  /** Inserts under way, by the written form of the use they send. */
+  readonly #insertsInFlight = new Set<string>();
+  /**
+   * Replies that set a use's intervals are applied only when they are newer than the last one
+   * applied for that use, or than the last list reload: each request takes a ticket when it is sent.
+   */
+  #lastTicket = 0;
+  readonly #appliedTickets = new Map<number, number>();
+  #listTicket = 0;
+  /** Requests the tick started and nobody awaits. */
+  readonly #background = new Set<Promise<unknown>>();
+
+  constructor(options: OngSystemsControllerOptions = {}) {
+    this.#storage = options.storage ?? keyValueStore;
+    this.#audioQueue = options.audioQueue ?? new AudioQueueManager();
+    this.now = clock.now();
+    this.#index = new IntervalIndex(() => this.sessions);
+    observe(this.sessions, (change) => {
+      if (change.type === 'splice') {
+        const lengthBefore = change.object.length - change.addedCount + change.removedCount;
+        this.#index.spliced(change.index, change.removed, change.added, lengthBefore);
+      } else {
+        this.#index.updated(change.oldValue, change.newValue);
+      }
+    });
+    makeAutoObservable(this, {
+      ongSystems: false,
+      cartItems: false,
+      temporaryCartItems: false,
+      payments: false,
+      sessions: false,
+      filteredOngSystems: observableRef,
+      now: observableRef,
+      intervalsOf: false,
+      timelineOf: false,
+      findUse: false,
+      idle: false,
+    });
+  }
+
+  // ---- lifecycle
+
+  onInit(): void {
+    this.#timer = setInterval(() => this.tick(), TICK_MS);
+    this.#listeners.push(
+      reaction(
+        () => this.filterIndex,
+        () => {
+          void this.filterSystems().then(() => this.sortSystems());
+        },
+      ),
+      reaction(
+        () => this.sortIndex,
+        () => this.sortSystems(),
+      ),
+      observe(this.ongSystems, () => {
+        void this.filterSystems();
+      }),
+    );
+    this.sortIndex = 0;
+  }
+
+  async onReady(): Promise<void> {
+    await this.getAllOngSystems();
+    await this.filterSystems();
+    this.sortSystems();
+    await this.getAllCartItems();
+    await this.getAllPayments();
+  }
+
+  onClose(): void {
+    this.#closed = true;
+    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer = null;
+    for (const dispose of this.#listeners) dispose();
+    this.#listeners = [];
+    for (const timer of this.#pendingRefilters) clearTimeout(timer);
+    this.#pendingRefilters.clear();
+    this.#audioQueue.dispose();
+  }
+
+  // ---- reading
+
+  /** The first use with this id in the current list. */
+  findUse(id: number): OngSystemModel | undefined {
+    return this.ongSystems.find((use) => use.id === id);
+  }
+
+  /** A use's intervals in list order; observers re-run when any interval changes. */
+  intervalsOf(useId: number): readonly Session[] {
+    void this.sessions.length;
+    return this.#index.intervalsOf(useId);
+  }
+
+  /** A use's intervals summed for fast played-time reads; observers re-run when any interval changes. */
+  timelineOf(useId: number): UseTimeline {
+    void this.sessions.length;
+    return this.#index.timelineOf(useId);
+  }
+
+  // ---- writing the current entries
+
+  /**
+   * Writes a change into the current entry of a use, found by id, in the list of uses and in the
+   * shown list; the change is made from the entry as it is now, never from a copy held by a row.
+   */
+  updateUse(id: number, change: (current: OngSystemModel) => OngSystemModel): OngSystemModel | null {
+    const at = this.ongSystems.findIndex((use) => use.id === id);
+    if (at < 0) return null;
+    const next = change(this.ongSystems[at]!);
+    this.ongSystems[at] = next;
+    if (this.filteredOngSystems !== this.ongSystems) {
+      const shown = this.filteredOngSystems.findIndex((use) => use.id === id);
+      if (shown >= 0) this.filteredOngSystems[shown] = next;
+    }
+    return next;
+  }
+
+  /** A ticket for a request that will set a use's intervals (the viewer's save takes one too). */
+  nextIntervalTicket(): number {
+    this.#lastTicket += 1;
+    return this.#lastTicket;
+  }
+
+  /**
+   * Replaces all intervals of a use, unless a reply sent later has already set them.
+   * Returns false when the intervals were older and were dropped.
+   */
+  replaceIntervals(useId: number, intervals: readonly Session[], ticket = this.nextIntervalTicket()): boolean {
+    const newest = Math.max(this.#appliedTickets.get(useId) ?? 0, this.#listTicket);
+    if (ticket <= newest) return false;
+    this.#appliedTickets.set(useId, ticket);
+    const old = new Set(this.#index.intervalsOf(useId));
+    if (old.size > 0) {
+      for (let i = this.sessions.length - 1; i >= 0; i--) {
+        if (old.has(this.sessions[i]!)) this.sessions.splice(i, 1);
+      }
+    }
+    if (intervals.length > 0) this.sessions.push(...intervals);
+    return true;
+  }
+
+  // ---- the tick
+
+  /** Once a second: moves the shared clock and handles each use whose paid time has just run out. */
+  tick(): void {
+    if (this.#closed) return;
+    const now = clock.now();
+    this.now = now;
+    for (const use of this.ongSystems.slice()) {
+      if (use.id === null || use.notified) continue;
+      if (!isPastPaidTime(use, this.#index.timelineOf(use.id).playedMicrosAt(now))) continue;
+      this.playEndTimeReachedSound(use.id);
+      this.#track(this.startNewSession(use));
+    }
+  }
+
+  /** Rings the end sound of a use and marks it notified, in this same pass, so no later tick handles it again. */
+  playEndTimeReachedSound(id: number): void {
+    const at = this.ongSystems.findIndex((use) => use.id === id);
+    if (at < 0) {
+      Ktoastification.error(OngSystemsNotices.endSoundFailed);
+      return;
+    }
+    const use = this.ongSystems[at]!;
+    try {
+      const settings = registry.find(SettingsController);
+      if (settings.playEndSound) {
+        // A blank ringtone rings the default sound, like a missing one.
+        const own = use.ringtone !== null && use.ringtone.trim() !== '' ? use.ringtone : null;
+        this.#audioQueue.addToQueue(own ?? settings.defaultEndSound.path).catch(() => {
+          Ktoastification.error(OngSystemsNotices.endSoundFailed);
+        });
+      }
+    } catch {
+      Ktoastification.error(OngSystemsNotices.endSoundFailed);
+    }
+    const marked = this.updateUse(id, (current) => current.copyWith({ notified: true }));
+    if (marked !== null) this.#track(this.updateOngSystem(marked));
+  }
+
+  /** Resolves once the requests started by the tick, and any they lead to, have been answered. */
+  async idle(): Promise<void> {
+    while (this.#background.size > 0) await Promise.allSettled([...this.#background]);
+  }
+
+  #track(work: Promise<unknown>): void {
+    this.#background.add(work);
+    const done = () => this.#background.delete(work);
+    work.then(done, done);
+  }
+
+  /** Saves a use after the end sound; a failed request is not shown. */
+  async updateOngSystem(use: OngSystemModel): Promise<void> {
+    try {
+      const reply = await ApiService.request(ApiAddresses.updateOngSystem, { data: use.toJson(), needCurrentTime: true });
+      if (reply.statusCode !== 200) Ktoastification.error(OngSystemsNotices.updateFailed);
+    } catch {
+      // the request failed: the local copy stays marked, and a reload takes the backend's flag
+    }
+  }
+
+  /** Closes the use's open interval on the backend and opens the next one, taking the use's new intervals. */
+  async startNewSession(use: OngSystemModel): Promise<void> {
+    if (use.id === null) return;
+    const open = this.#index.intervalsOf(use.id).find((session) => session.isOpen);
+    if (open === undefined) return;
+    const ticket = this.nextIntervalTicket();
+    let reply: ApiReply;
+    try {
+      reply = await ApiService.request(ApiAddresses.addSession, {
+        data: { last_session: open.toMap() },
+        needCurrentTime: true,
+        needGameNetId: true,
+      });
+    } catch {
+      return;
+    }
+    const result = tryRead(() => {
+      const body = asObject(decodeJson(reply.body), 'reply');
+      return body.status === 'success' ? readSessions(body.data) : null;
+    });
+    if (!result.ok) {
+      Ktoastification.error(OngSystemsNotices.newIntervalFailed);
+      return;
+    }
+    if (result.value !== null) this.replaceIntervals(use.id, result.value, ticket);
+  }
+
+  // ---- filter and sort
+
+  /** The filter chips: the shown list is rebuilt 50 ms later and then sorted. */
+  setFilterIndex(index: number): void {
+    this.filterIndex = index;
+  }
+
+  /** The sort control's key: the shown list is sorted at once. */
+  setSortIndex(index: number): void {
+    this.sortIndex = index;
+  }
+
+  /** The sort control's direction; the control sorts after setting it. */
+  setAscending(ascending: boolean): void {
+    this.isAscending = ascending;
+  }
+
+  /** Rebuilds the shown list 50 ms from now, from the uses and the filter as they are then. */
+  filterSystems(): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.#pendingRefilters.delete(timer);
+        this.#rebuildShownList();
+        resolve();
+      }, REFILTER_DELAY_MS);
+      this.#pendingRefilters.add(timer);
+    });
+  }
+
+  /** Sorts the shown list in place; under the filter "همه" that reorders the uses themselves. */
+  sortSystems(): void {
+    this.filteredOngSystems.replace(sortUses(this.filteredOngSystems, this.sortIndex, this.isAscending));
+  }
+
+  #rebuildShownList(): void {
+    runInAction(() => {
+      if (keepsAll(this.filterIndex)) {
+        this.filteredOngSystems = this.ongSystems;
+        return;
+      }
+      const kept = filterUses(this.ongSystems, this.filterIndex, () => clock.now());
+      // A list of its own keeps the chosen order, also when a change of a use rebuilt it.
+      this.filteredOngSystems = observable.array(sortUses(kept, this.sortIndex, this.isAscending), { deep: false });
+    });
+  }
+
+  // ---- operations on uses
+
+  /** Loads the café's uses and all their intervals; a reply that does not read leaves both lists as they were. */
+  async getAllOngSystems(): Promise<void> {
+    const ticket = this.nextIntervalTicket();
+    let reply: ApiReply;
+    try {
+      reply = await ApiService.request(ApiAddresses.getAllOngSystems, {
+        data: { game_net_id: this.#storage.read('net_id') ?? null },
+      });
+    } catch {
+      return;
+    }
+    if (reply.statusCode !== 200) {
+      Ktoastification.error(OngSystemsNotices.listStatusCode(reply.statusCode));
+      return;
+    }
+    const decoded = tryRead(() => decodeJson(reply.body));
+    if (!decoded.ok) {
+      Ktoastification.error(OngSystemsNotices.listNotReceived);
+      return;
+    }
+    if (!isSuccess(decoded.value)) {
+      Ktoastification.error(replyMessage(decoded.value) ?? OngSystemsNotices.listNotReceived);
+      return;
+    }
+    const list = tryRead(() => readUseList(decoded.value as JsonObject));
+    if (!list.ok) {
+      Ktoastification.error(OngSystemsNotices.listNotReceived);
+      return;
+    }
+    this.#applyUseList(list.value, ticket);
+  }
+
+  #applyUseList({ uses, sessions }: UseListReply, ticket: number): void {
+    if (ticket <= this.#listTicket) return;
+    // Uses whose intervals a later reply has set keep them (and stay listed if the reload missed them).
+    const newer = new Set<number>();
+    for (const [id, applied] of this.#appliedTickets) if (applied > ticket) newer.add(id);
+    const listed = new Set(uses.map((use) => use.id));
+    const keptUses = this.ongSystems.filter((use) => use.id !== null && newer.has(use.id) && !listed.has(use.id));
+    const keptSessions = this.sessions.filter((session) => newer.has(session.ongSystemId));
+    runInAction(() => {
+      this.#listTicket = ticket;
+      this.ongSystems.replace([...uses, ...keptUses]);
+      this.sessions.replace([...sessions.filter((session) => !newer.has(session.ongSystemId)), ...keptSessions]);
+    });
+  }
+
+  /**
+   * Stores a new use. Its reply is read whole before anything is announced; a second insert of the
+   * same use while the first is under way is refused, so a double press never makes two uses.
+   */
+  async insertOngSystem(use: OngSystemModel): Promise<number | null> {
+    const key = JSON.stringify(use.toJson());
+    if (this.#insertsInFlight.has(key)) return null;
+    this.#insertsInFlight.add(key);
+    try {
+      return await this.#insert(use);
+    } finally {
+      this.#insertsInFlight.delete(key);
+    }
+  }
+
+  async #insert(use: OngSystemModel): Promise<number | null> {
+    // A reload sent before this insert must not drop the new use when its reply comes later.
+    const ticket = this.nextIntervalTicket();
+    let reply: ApiReply;
+    let body: unknown;
+    try {
+      reply = await ApiService.request(ApiAddresses.insertOngSystem, { data: use.toJson() });
+      body = decodeJson(reply.body);
+    } catch {
+      Ktoastification.error(OngSystemsNotices.connectionError);
+      return null;
+    }
+    if (reply.statusCode !== 200 || !isSuccess(body)) {
+      Ktoastification.error(OngSystemsNotices.serverError);
+      return null;
+    }
+    const fields = body as JsonObject;
+    const id = tryRead(() => read.int(fields, 'inserted_ong_system_id'));
+    if (!id.ok) {
+      // The backend may have stored it: the list shows what it holds.
+      Ktoastification.error(OngSystemsNotices.serverError);
+      await this.getAllOngSystems();
+      return null;
+    }
+    const first = tryRead(() => readSessions([read.object(fields, 'session')])[0]!);
+    Ktoastification.success(OngSystemsNotices.inserted);
+    runInAction(() => {
+      this.#appliedTickets.set(id.value, ticket);
+      this.ongSystems.push(use.copyWith({ id: id.value }));
+      if (first.ok) this.sessions.push(first.value);
+    });
+    if (!first.ok) await this.getAllOngSystems();
+    return id.value;
+  }
+
+  /** Pauses a use: its intervals and its stopped flag follow the reply. */
+  async stopOngSystem(id: number): Promise<boolean> {
+    return this.#changeIntervals(id, true, ApiAddresses.stopOngSystem, { ong_system_id: id });
+  }
+
+  /** Resumes a use, sending its current entry (with the tick's mark) rather than the row's copy. */
+  async resumeOngSystem(use: OngSystemModel): Promise<boolean> {
+    const current = use.id === null ? use : (this.findUse(use.id) ?? use);
+    return this.#changeIntervals(use.id, false, ApiAddresses.resumeOngSystem, current.toJson());
+  }
+
+  async #changeIntervals(id: number | null, stopped: boolean, address: string, data: unknown): Promise<boolean> {
+    const ticket = this.nextIntervalTicket();
+    let intervals: Session[];
+    try {
+      const reply = await ApiService.request(address, { data, needCurrentTime: true });
+      const body = decodeJson(reply.body);
+      if (reply.statusCode !== 200 || !isSuccess(body)) {
+        Ktoastification.error(OngSystemsNotices.stopResumeFailed);
+        return false;
+      }
+      intervals = readSessions((body as JsonObject).data);
+    } catch {
+      Ktoastification.error(OngSystemsNotices.stopResumeFailed);
+      return false;
+    }
+    if (id !== null && this.replaceIntervals(id, intervals, ticket)) {
+      this.updateUse(id, (current) => current.copyWith({ stopped }));
+    }
+    return true;
+  }
+
+  /**
+   * Closes a use with its discount. As soon as the reply arrives the invoice that asked closes:
+   * the given one, else the top dialog when the top of the stack is a dialog.
+   */
+  async deleteOngSystem(
+    discount: number,
+    gamerId: number | null,
+    id: number,
+    reservationId: number | null,
+    invoice?: DialogHandle<unknown>,
+  ): Promise<void> {
+    let reply: ApiReply;
+    try {
+      reply = await ApiService.request(ApiAddresses.deleteOngSystem, {
+        data: { item_id: String(id), reservation_id: reservationId, discount, gamer_id: gamerId },
+        needGameNetId: true,
+      });
+    } catch {
+      Ktoastification.error(OngSystemsNotices.connectionError);
+      return;
+    }
+    closeInvoice(invoice);
+    if (reply.statusCode !== 200) {
+      Ktoastification.error(OngSystemsNotices.deleteStatusCode(reply.statusCode));
+      return;
+    }
+    const decoded = tryRead(() => decodeJson(reply.body));
+    if (!decoded.ok) {
+      Ktoastification.error(OngSystemsNotices.connectionError);
+      return;
+    }
+    if (!isSuccess(decoded.value)) {
+      Ktoastification.error(replyMessage(decoded.value) ?? OngSystemsNotices.serverError);
+      return;
+    }
+    Ktoastification.success(OngSystemsNotices.deleted);
+    runInAction(() => {
+      const remaining = this.ongSystems.filter((use) => use.id !== id);
+      if (remaining.length !== this.ongSystems.length) this.ongSystems.replace(remaining);
+      if (this.filteredOngSystems !== this.ongSystems) {
+        const shown = this.filteredOngSystems.filter((use) => use.id !== id);
+        if (shown.length !== this.filteredOngSystems.length) this.filteredOngSystems.replace(shown);
+      }
+    });
+  }
+
+  // ---- loads of carts and payments
+
+  /** Loads the saved cart lines; true when loaded. A reply that does not read keeps the old lines. */
+  async getAllCartItems(): Promise<boolean> {
+    let lines: CartItem[];
+    try {
+      const reply = await ApiService.request(ApiAddresses.getAllCartItems, {
+        data: { game_net_id: this.#storage.read('net_id') ?? null },
+      });
+      const body = decodeJson(reply.body);
+      if (!isSuccess(body)) return false;
+      lines = asList((body as JsonObject).data, '"data"').map(CartItem.fromJson);
+    } catch {
+      Ktoastification.error(OngSystemsNotices.cartsNotReceived);
+      return false;
+    }
+    runInAction(() => this.cartItems.replace(lines));
+    return true;
+  }
+
+  /** Loads the payments; a reply that does not read keeps the old ones. */
+  async getAllPayments(): Promise<void> {
+    let payments: OngSystemPaymentModel[];
+    try {
+      const reply = await ApiService.request(ApiAddresses.getAllPayments, { needGameNetId: true });
+      if (reply.statusCode !== 200) return;
+      const body = decodeJson(reply.body);
+      if (!isSuccess(body)) return;
+      payments = asList((body as JsonObject).data, '"data"').map(OngSystemPaymentModel.fromJson);
+    } catch {
+      Ktoastification.error(OngSystemsNotices.paymentsFailed);
+      return;
+    }
+    runInAction(() => this.payments.replace(payments));
+  }
+}
+
+function closeInvoice(invoice: DialogHandle<unknown> | undefined): void {
+  if (invoice !== undefined) {
+    invoice.close();
+    return;
+  }
+  const top = router.entries[router.entries.length - 1];
+  if (top?.kind === 'dialog') top.handle.close();
+}

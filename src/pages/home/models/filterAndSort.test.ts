@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { aUse, at, HOUR, T0 } from '../../../testing/liveFixtures';
+import { filterUses, keepsAll, keepsUse, sortUses } from './filterAndSort';
+
+const now = at(HOUR);
+const held = () => now;
+
+const uses = {
+  ended: aUse({ id: 1, endTime: at(HOUR - 1) }),
+  endsNow: aUse({ id: 2, endTime: now }),
+  running: aUse({ id: 3, endTime: at(HOUR + 1) }),
+  reserved: aUse({ id: 4, startTime: at(HOUR + 60), endTime: at(2 * HOUR) }),
+  startsNow: aUse({ id: 5, startTime: now, endTime: at(2 * HOUR) }),
+  stoppedInside: aUse({ id: 6, stopped: true, endTime: at(2 * HOUR) }),
+  openEnded: aUse({ id: 7, startTime: T0, endTime: T0 }),
+};
+
+describe('the home filters, with the clock held', () => {
+  it.each([
+    [1, ['ended', 'openEnded']],
+    [2, ['running', 'stoppedInside']],
+    [3, ['reserved']],
+    [4, ['stoppedInside']],
+  ] as const)('filter %i keeps %j', (filterIndex, names) => {
+    const all = Object.values(uses);
+    const kept = filterUses(all, filterIndex, held);
+    expect(kept).toEqual(names.map((name) => uses[name]));
+  });
+
+  it('a use that ends exactly now is under neither "ended" nor "running"', () => {
+    expect(keepsUse(1, uses.endsNow, held)).toBe(false);
+    expect(keepsUse(2, uses.endsNow, held)).toBe(false);
+  });
+
+  it.each([
+    [0, true],
+    [5, true],
+    [-1, true],
+    [1.5, true],
+    [1, false],
+    [4, false],
+  ])('filter %d keeps everything: %s', (filterIndex, all) => {
+    expect(keepsAll(filterIndex)).toBe(all);
+  });
+
+  it('reads the clock anew for every test', () => {
+    let reads = 0;
+    filterUses([uses.running, uses.ended], 2, () => {
+      reads += 1;
+      return now;
+    });
+    expect(reads).toBe(3);
+  });
+});
+
+describe('the home sort', () => {
+  const a = aUse({ id: 1, stationNumber: 3, title: 'b', startTime: at(20), endTime: at(100) });
+  const b = aUse({ id: 2, stationNumber: 10, title: 'B', startTime: at(10), endTime: at(300) });
+  const c = aUse({ id: 3, stationNumber: 1, title: 'آ', startTime: at(30), endTime: at(200) });
+
+  it.each([
+    [0, true, [c, a, b]],
+    [0, false, [b, a, c]],
+    [1, true, [b, a, c]],
+    [1, false, [c, a, b]],
+    [2, true, [b, a, c]],
+    [3, true, [a, c, b]],
+    [3, false, [b, c, a]],
+    [7, true, [c, a, b]],
+  ] as const)('key %i ascending %s', (sortIndex, ascending, expected) => {
+    expect(sortUses([a, b, c], sortIndex, ascending)).toEqual(expected);
+  });
+});

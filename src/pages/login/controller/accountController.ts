@@ -1,0 +1,186 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ApiAddresses } from '../../../static/apiAddresses';
+import { ApiService } from '../../../static/apiService';
+import { credentialStore, type CredentialStore } from '../../../static/credentialStore';
+import { decodeJson, isObject, isSuccess, replyMessage } from '../../../static/json';
+import { keyValueStore, type KeyValueStore } from '../../../static/keyValueStore';
+import { Ktoastification } from '../../../static/ktoastification';
+import type { Controller } from '../../../static/registry';
+import { router } from '../../../static/router';
+import { confirmLogout } from '../dialogs/LogoutDialog';
+
+const OTP_SECONDS = 300;
+export const GENERIC_ERROR = 'خطایی رخ داده است.';
+
+/** The state of the login and sign-up pages; logs in, signs up and logs out. */
+export class AccountController implements Controller {
+  /** Keep the phone number and password for the next start. */
+  rememberMe = true;
+  /** The password fields show their text in clear. */
+  showPassword = false;
+  /** Error line under the phone field. */
+  phoneError: string | null = null;
+  /** Error line under the password field. */
+  passwordError: string | null = null;
+  /** A sign-up code was sent; the sign-up page is in its second step. */
+  otpSent = false;
+  /** Seconds before another code may be asked for. */
+  otpCountdown = OTP_SECONDS;
+  private otpTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    readonly storage: KeyValueStore = keyValueStore,
+    private readonly credentials: CredentialStore = credentialStore,
+  ) {
+    makeAutoObservable<AccountController, 'otpTimer' | 'credentials'>(this, {
+      storage: false,
+      otpTimer: false,
+      credentials: false,
+    });
+  }
+
+  onReady(): void {
+    void this.autoLogin();
+  }
+
+  onClose(): void {
+    this.stopOtpTimer();
+  }
+
+  setRememberMe(value: boolean): void {
+    this.rememberMe = value;
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  setPhoneError(text: string | null): void {
+    this.phoneError = text;
+  }
+
+  setPasswordError(text: string | null): void {
+    this.passwordError = text;
+  }
+
+  /** Logs in by itself when a phone number and a password are remembered. */
+  async autoLogin(): Promise<void> {
+    const phone = this.storage.readString('number');
+    if (phone === undefined) return;
+    const password = await this.credentials.read();
+    if (password === null) return;
+    await this.login(phone, password);
+  }
+
+  async login(phone: string, password: string): Promise<boolean> {
+    let reply: unknown;
+    try {
+      const response = await ApiService.request(ApiAddresses.newLogin, { data: { phone, password } });
+      reply = decodeJson(response.body);
+    } catch {
+      return false;
+    }
+    if (!isSuccess(reply)) {
+      Ktoastification.error(replyMessage(reply) ?? GENERIC_ERROR);
+      return false;
+    }
+    const data = isObject(reply) ? reply.data : undefined;
+    const id = isObject(data) ? data.gn_id : undefined;
+    const token = isObject(data) ? data.token : undefined;
+    // a "success" without a usable id and token would store garbage and log in to nothing
+    if (!(typeof id === 'number' || typeof id === 'string') || typeof token !== 'string') {
+      Ktoastification.error(GENERIC_ERROR);
+      return false;
+    }
+    Ktoastification.success('وارد شدید.');
+    if (this.rememberMe) {
+      this.storage.write('number', phone);
+      await this.credentials.write(password);
+    } else {
+      this.storage.remove('number');
+      await this.credentials.remove();
+    }
+    this.storage.write('id', id);
+    this.storage.write('token', token);
+    this.storage.write('net_id', id);
+    if (router.current !== '/dashboard') router.replace('/dashboard');
+    runInAction(() => {
+      this.otpSent = false;
+    });
+    return true;
+  }
+
+  async sendOtp(phone: string): Promise<void> {
+    let statusCode: number;
+    let reply: unknown;
+    try {
+      const response = await ApiService.request(ApiAddresses.sendSignUpOtp, { data: { phone } });
+      statusCode = response.statusCode;
+      reply = statusCode === 200 ? decodeJson(response.body) : undefined;
+    } catch {
+      Ktoastification.error('خطا در ارسال کد');
+      runInAction(() => {
+        this.otpSent = false;
+      });
+      return;
+    }
+    if (statusCode !== 200) return;
+    if (!isSuccess(reply)) {
+      Ktoastification.error(replyMessage(reply) ?? GENERIC_ERROR);
+      return;
+    }
+    runInAction(() => {
+      this.otpCountdown = OTP_SECONDS;
+      this.otpSent = true;
+    });
+    this.startOtpTimer();
+  }
+
+  async signUp(otp: string, password: string, phone: string, title: string): Promise<void> {
+    let reply: unknown;
+    try {
+      const response = await ApiService.request(ApiAddresses.signUp, { data: { phone, title, password, otp } });
+      reply = decodeJson(response.body);
+    } catch {
+      return;
+    }
+    if (isSuccess(reply)) {
+      router.push('/login');
+      Ktoastification.success('ثبت نام موفق.');
+    } else {
+      Ktoastification.error(replyMessage(reply) ?? GENERIC_ERROR);
+    }
+  }
+
+  /** The sign-up page's close button: back to its first step. */
+  resetSignUp(): void {
+    this.otpSent = false;
+    this.otpCountdown = OTP_SECONDS;
+    this.stopOtpTimer();
+  }
+
+  /** Asks for confirmation, then forgets the login and the remembered credentials ("net_id" stays). */
+  async logout(): Promise<void> {
+    if (!(await confirmLogout())) return;
+    this.storage.remove('number');
+    await this.credentials.remove();
+    this.storage.remove('id');
+    this.storage.remove('token');
+    router.clearTo('/login');
+  }
+
+  private startOtpTimer(): void {
+    this.stopOtpTimer();
+    this.otpTimer = setInterval(() => this.tickOtp(), 1000);
+  }
+
+  private tickOtp(): void {
+    if (this.otpCountdown !== 0) this.otpCountdown -= 1;
+    if (this.otpCountdown === 0) this.stopOtpTimer();
+  }
+
+  private stopOtpTimer(): void {
+    if (this.otpTimer !== null) clearInterval(this.otpTimer);
+    this.otpTimer = null;
+  }
+}

@@ -1,0 +1,64 @@
+import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Popover from '@mui/material/Popover';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import { useState } from 'react';
+import { CalculatorPanel } from './CalculatorPanel';
+
+export interface MainAppBarProps {
+  onHistory: () => void;
+  onSettings: () => void;
+  onLogout: () => void;
+  /** Where the focus goes back when the calculator closes. */
+  restoreFocus: () => void;
+}
+
+/** The app bar: the calculator and the menu. */
+export function MainAppBar({ onHistory, onSettings, onLogout, restoreFocus }: MainAppBarProps) {
+  const [calculatorAnchor, setCalculatorAnchor] = useState<HTMLElement | null>(null);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const choose = (action: () => void) => () => {
+    setMenuAnchor(null);
+    action();
+  };
+  return (
+    <AppBar position="static" elevation={0} color="transparent" sx={{ flexShrink: 0 }}>
+      <Toolbar variant="dense" sx={{ gap: 1 }}>
+        <Box sx={{ flex: 1 }} />
+        <Tooltip title="ماشین حساب">
+          <IconButton aria-label="ماشین حساب" onClick={(event) => setCalculatorAnchor(event.currentTarget)}>
+            <CalculateOutlined />
+          </IconButton>
+        </Tooltip>
+        <IconButton aria-label="منو" onClick={(event) => setMenuAnchor(event.currentTarget)} sx={{ p: '8px' }}>
+          <MoreVertRounded />
+        </IconButton>
+      </Toolbar>
+      <Popover
+        open={calculatorAnchor !== null}
+        anchorEl={calculatorAnchor}
+        onClose={() => setCalculatorAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        slots={{ transition: Fade }}
+        transitionDuration={150}
+        slotProps={{ paper: { sx: { borderRadius: '10px', bgcolor: '#FFFFFF' } }, transition: { onExited: restoreFocus } }}
+        disableRestoreFocus
+      >
+        <CalculatorPanel />
+      </Popover>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)} disableRestoreFocus slotProps={{ transition: { onExited: restoreFocus } }}>
+        <MenuItem onClick={choose(onHistory)}>ثوابق</MenuItem>
+        <MenuItem onClick={choose(onSettings)}>تنظیمات</MenuItem>
+        <MenuItem onClick={choose(onLogout)}>خروج از حساب کاربری</MenuItem>
+      </Menu>
+    </AppBar>
+  );
+}

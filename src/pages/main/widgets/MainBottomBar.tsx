@@ -1,0 +1,28 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { observer } from 'mobx-react-lite';
+import type { NewMainController } from '../controller/newMainController';
+import { navigationEntries } from '../models/navigation';
+import { navigationIcons } from './navigationIcons';
+
+/** The bottom bar of narrow windows. */
+export const MainBottomBar = observer(function MainBottomBar({ main }: { main: NewMainController }) {
+  return (
+    <BottomNavigation
+      component="nav"
+      aria-label="صفحه ها"
+      showLabels
+      value={main.selectedPageIndex}
+      onChange={(_, index: number) => main.selectPage(index)}
+      sx={{
+        flexShrink: 0,
+        bgcolor: (theme) => theme.app.primary,
+        '& .Mui-selected, & .Mui-selected .MuiSvgIcon-root': { color: (theme) => theme.app.text },
+      }}
+    >
+      {navigationEntries.map((entry) => (
+        <BottomNavigationAction key={entry.index} value={entry.index} label={entry.title} icon={navigationIcons[entry.index]} />
+      ))}
+    </BottomNavigation>
+  );
+});
