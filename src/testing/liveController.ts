@@ -23,7 +23,7 @@ export interface LiveControllerHarness {
  * the timers: the fake backend's sockets keep running), a `SettingsController` registered and the
  * notices recorded. The controller is not initialised: tests call `onInit` when they need the tick.
  */
-export function useLiveController(): LiveControllerHarness {
+export function withLiveController(): LiveControllerHarness {
   let current: { controller: OngSystemsController; settings: SettingsController; queue: LiveControllerHarness['queue'] } | null = null;
   const notices: Notice[] = [];
 

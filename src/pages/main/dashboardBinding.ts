@@ -1,5 +1,6 @@
 import { registry } from '../../static/registry';
 import { HomeController } from '../home/controller/homeController';
+import { OngSystemsController } from '../home/controller/ongSystemsController';
 import { NewMainController } from './controller/newMainController';
 
 /** Registers the main window's page controllers, each completely before the next. */
@@ -7,5 +8,6 @@ export const DashboardBinding = {
   dependencies(): void {
     registry.lazyPut(NewMainController, () => new NewMainController());
     registry.put(HomeController, new HomeController());
+    registry.put(OngSystemsController, new OngSystemsController());
   },
 };

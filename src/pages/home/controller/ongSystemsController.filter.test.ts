@@ -2,10 +2,10 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../static/clock';
-import { useLiveController } from '../../../testing/liveController';
-import { at, aUse, HOUR, T0 } from '../../../testing/liveFixtures';
+import { withLiveController } from '../../../testing/liveController';
+import { at, aUse, HOUR } from '../../../testing/liveFixtures';
 
-const live = useLiveController();
+const live = withLiveController();
 
 // Held at T0 + 1 h: 1 has ended, 2 ends exactly now, 3 runs (stopped), 4 and 5 are reserved, 6 runs.
 const now = at(HOUR);
@@ -109,9 +109,6 @@ describe('the shown list', () => {
 
   it('the first load waits for the rebuild, then sorts', async () => {
     const { controller } = live;
-    controller.setFilterIndex(0);
-    expect(T0.isBefore(now)).toBe(true);
-    await vi.advanceTimersByTimeAsync(50);
     const ready = controller.filterSystems().then(() => controller.sortSystems());
     await vi.advanceTimersByTimeAsync(50);
     await ready;

@@ -2,11 +2,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../static/clock';
 import { withFakeBackend } from '../../../testing/fakeBackend';
-import { drive, useLiveController } from '../../../testing/liveController';
+import { drive, withLiveController } from '../../../testing/liveController';
 import { anIntervalRow, at, aUseRow, T0 } from '../../../testing/liveFixtures';
 
 const fake = withFakeBackend();
-const live = useLiveController();
+const live = withLiveController();
 
 const LIST = 'desktop/ongSystems/get_all_ong_systems.php';
 const CARTS = 'desktop/ongSystemCarts/get_all_cart_items.php';
@@ -69,6 +69,16 @@ describe('the list of uses', () => {
     expect(live.controller.ongSystems.map((use) => use.id)).toEqual([11, 12, 13]);
     expect(live.controller.intervalsOf(12).map((s) => s.sessionId)).toEqual([112]);
     expect(live.controller.ongSystems[0]!.startTime).toEqual(T0);
+  });
+
+  it('reads the demo café’s own uses as the fake backend seeds them', async () => {
+    await live.controller.getAllOngSystems();
+    expect(live.controller.ongSystems.map((use) => [use.id, use.stationNumber, use.isOpenEnded])).toEqual([
+      [501, 1, false],
+      [502, 6, true],
+    ]);
+    expect(live.controller.intervalsOf(502).map((s) => s.isOpen)).toEqual([false, true]);
+    expect(live.notices).toEqual([]);
   });
 
   it('a reply without "systems" empties the list without a notice', async () => {

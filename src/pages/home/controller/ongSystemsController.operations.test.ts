@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { router } from '../../../static/router';
 import { withFakeBackend } from '../../../testing/fakeBackend';
-import { useLiveController } from '../../../testing/liveController';
+import { withLiveController } from '../../../testing/liveController';
 import { anIntervalRow, at, aUse, aUseRow, T0 } from '../../../testing/liveFixtures';
 
 const fake = withFakeBackend();
-const live = useLiveController();
+const live = withLiveController();
 
 const LIST = 'desktop/ongSystems/get_all_ong_systems.php';
 const INSERT = 'desktop/ongSystems/insert_ong_system.php';

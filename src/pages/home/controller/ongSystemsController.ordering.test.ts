@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../static/clock';
 import { withFakeBackend } from '../../../testing/fakeBackend';
-import { useLiveController } from '../../../testing/liveController';
+import { withLiveController } from '../../../testing/liveController';
 import { anIntervalRow, at, aUseRow, HOUR } from '../../../testing/liveFixtures';
 
 const fake = withFakeBackend();
-const live = useLiveController();
+const live = withLiveController();
 
 /**
  * Holds back the replies to one operation: the fake handles the request at once, but the client

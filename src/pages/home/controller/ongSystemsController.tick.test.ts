@@ -3,12 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../static/clock';
 import { endSounds } from '../../settings/models/endSound';
 import { withFakeBackend } from '../../../testing/fakeBackend';
-import { useLiveController } from '../../../testing/liveController';
+import { withLiveController } from '../../../testing/liveController';
 import { anIntervalRow, at, aUse, aUseRow, HOUR, T0 } from '../../../testing/liveFixtures';
 import type { IntervalRow, UseRow } from '../../../../fake-backend/src/liveState';
 
 const fake = withFakeBackend();
-const live = useLiveController();
+const live = withLiveController();
 
 const UPDATE = 'desktop/ongSystems/update_ong_system.php';
 const ADD_SESSION = 'desktop/ongSystems/add_session.php';

@@ -15,7 +15,7 @@ import { filterUses, keepsAll, sortUses } from '../models/filterAndSort';
 import { IntervalIndex } from '../models/intervalIndex';
 import { OngSystemModel } from '../models/ongSystemModel';
 import { OngSystemPaymentModel } from '../models/ongSystemPaymentModel';
-import { isPastPaidTime } from '../models/playedTime';
+import { usesPastPaidTime } from '../models/playedTime';
 import { readSessions, type Session } from '../models/session';
 import type { UseTimeline } from '../models/useTimeline';
 
@@ -243,9 +243,9 @@ export class OngSystemsController implements Controller {
     this.#appliedTickets.set(useId, ticket);
     const old = new Set(this.#index.intervalsOf(useId));
     if (old.size > 0) {
-      for (let i = this.sessions.length - 1; i >= 0; i--) {
-        if (old.has(this.sessions[i]!)) this.sessions.splice(i, 1);
-      }
+      // Removed one by one, from the end, so that the other uses' cached sums stay valid.
+      const all = this.sessions.slice();
+      for (let i = all.length - 1; i >= 0; i--) if (old.has(all[i]!)) this.sessions.splice(i, 1);
     }
     if (intervals.length > 0) this.sessions.push(...intervals);
     return true;
@@ -258,10 +258,8 @@ export class OngSystemsController implements Controller {
     if (this.#closed) return;
     const now = clock.now();
     this.now = now;
-    for (const use of this.ongSystems.slice()) {
-      if (use.id === null || use.notified) continue;
-      if (!isPastPaidTime(use, this.#index.timelineOf(use.id).playedMicrosAt(now))) continue;
-      this.playEndTimeReachedSound(use.id);
+    for (const use of usesPastPaidTime(this.ongSystems.slice(), (id) => this.#index.timelineOf(id), now)) {
+      this.playEndTimeReachedSound(use.id!);
       this.#track(this.startNewSession(use));
     }
   }

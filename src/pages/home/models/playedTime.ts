@@ -2,6 +2,7 @@ import { Duration } from '../../../static/duration';
 import type { LocalDateTime } from '../../../static/localDateTime';
 import type { OngSystemModel } from './ongSystemModel';
 import type { Session } from './session';
+import type { UseTimeline } from './useTimeline';
 
 /** (end, or now while open) − start; an interval that starts after now counts nothing. */
 export function intervalPlayedMicros(session: Session, now: LocalDateTime): number {
@@ -26,4 +27,21 @@ export function elapsedTime(sessions: Iterable<Session>, now: LocalDateTime): Du
 /** Planned − played below zero: the paid time has run out by any amount. */
 export function isPastPaidTime(use: OngSystemModel, playedMicros: number): boolean {
   return use.endTime.wallMicros - use.startTime.wallMicros - playedMicros < 0;
+}
+
+/**
+ * The stored uses, not yet notified, whose played time at `now` exceeds their planned time, in list
+ * order: the tick's scan, one timeline lookup per use.
+ */
+export function usesPastPaidTime(
+  uses: readonly OngSystemModel[],
+  timelineOf: (useId: number) => UseTimeline,
+  now: LocalDateTime,
+): OngSystemModel[] {
+  const past: OngSystemModel[] = [];
+  for (const use of uses) {
+    if (use.id === null || use.notified) continue;
+    if (isPastPaidTime(use, timelineOf(use.id).playedMicrosAt(now))) past.push(use);
+  }
+  return past;
 }
