@@ -1,27 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
-import { appUrl, fakeControl, launchBrowser, newAppPage, shot, type AppPage } from './harness/browser.ts';
+import { appUrl, fakeControl, shot, type AppPage } from './harness/browser.ts';
 import { DEMO_PHONE, logIn, noticeTexts, visibleRoute, waitForRoute } from './harness/session.ts';
+import { browserSuite } from './harness/suite.ts';
 
 describe('login and sign-up', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
+  const suite = browserSuite();
   const control = fakeControl();
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  let app: AppPage | undefined;
 
   async function open(width = 1280, height = 800) {
-    app = await newAppPage(browser, { width, height });
+    app = await suite.open({ width, height });
     await app.page.goto(appUrl());
     await app.page.getByText('خوش آمدید', { exact: true }).waitFor();
     return app.page;

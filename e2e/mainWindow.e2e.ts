@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newAppPage, shot, type AppPage } from './harness/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shot } from './harness/browser.ts';
+import { browserSuite } from './harness/suite.ts';
 import { openMainWindow, saveCafeSetting, waitForCatalogue as waitForLoadingToEnd } from './harness/session.ts';
 
 async function navigation(page: Page) {
@@ -18,19 +19,7 @@ async function navigation(page: Page) {
 }
 
 describe('main window', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const suite = browserSuite();
 
   it.each([
     [900, { bottomBar: true, railWidth: null, about: false }],
@@ -38,7 +27,7 @@ describe('main window', () => {
     [1100, { bottomBar: false, railWidth: 50, about: false }],
     [1101, { bottomBar: false, railWidth: 130, about: true, version: true }],
   ])('at %i px wide it shows %j', async (width, expected) => {
-    app = await newAppPage(browser, { width, height: 760 });
+    const app = await suite.open({ width, height: 760 });
     await openMainWindow(app.page);
     await waitForLoadingToEnd(app.page);
     expect(await navigation(app.page)).toMatchObject(expected);
@@ -46,7 +35,7 @@ describe('main window', () => {
   });
 
   it('Ctrl+3 and Ctrl+Numpad3 show the customers page; F1 shows and hides the hints', async () => {
-    app = await newAppPage(browser, { width: 1280, height: 800 });
+    const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;
     await openMainWindow(page);
     await waitForLoadingToEnd(page);
@@ -71,7 +60,7 @@ describe('main window', () => {
   });
 
   it('keys typed in the calculator stay in it', async () => {
-    app = await newAppPage(browser, { width: 1280, height: 800 });
+    const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;
     await openMainWindow(page);
     await waitForLoadingToEnd(page);
@@ -100,15 +89,13 @@ describe('main window', () => {
       [1000, 700],
       [1280, 800],
     ] as const) {
-      app = await newAppPage(browser, { width, height });
+      const app = await suite.open({ width, height });
       await openMainWindow(app.page);
       await waitForLoadingToEnd(app.page);
       const background = await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       expect(background).toBe(dark ? 'rgb(82, 82, 82)' : 'rgb(255, 255, 255)');
       await app.page.keyboard.press('F1');
       await shot(app.page, `main-${width}-${dark ? 'dark' : 'light'}`);
-      await app.close();
-      app = undefined;
     }
   });
 });

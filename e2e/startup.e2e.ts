@@ -1,24 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, launchBrowser, newAppPage, shot, type AppPage } from './harness/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { appUrl, backendUrl, shot } from './harness/browser.ts';
+import { browserSuite } from './harness/suite.ts';
 
 describe('start-up', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const suite = browserSuite();
 
   it('opens on the login page, right to left in Persian, in the Vazirmatn font, without errors', async () => {
-    app = await newAppPage(browser, { width: 1280, height: 800 });
+    const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;
     await page.goto(appUrl());
 
@@ -51,7 +39,7 @@ describe('start-up', () => {
   });
 
   it('is an installable app: a manifest for a standalone window and an active service worker', async () => {
-    app = await newAppPage(browser);
+    const app = await suite.open();
     const { page } = app;
     await page.goto(appUrl());
 
@@ -70,7 +58,7 @@ describe('start-up', () => {
   });
 
   it('lets the page call the backend it was built for and refuses any other origin', async () => {
-    app = await newAppPage(browser);
+    const app = await suite.open();
     const { page } = app;
     await page.goto(appUrl());
     await page.getByText('خوش آمدید', { exact: true }).waitFor();

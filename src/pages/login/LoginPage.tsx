@@ -9,11 +9,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KhoverButton } from '../../components/KhoverButton';
 import { KloadingButton } from '../../components/KloadingButton';
-import { KtextField } from '../../components/KtextField';
 import { LoadingButtonController } from '../../components/loadingButtonController';
 import { registry } from '../../static/registry';
 import { router } from '../../static/router';
 import { AccountController } from './controller/accountController';
+import { PasswordField, PhoneField } from './widgets/CredentialFields';
 import { FormCard } from './widgets/FormCard';
 
 export const PHONE_REQUIRED = 'وارد کردن شماره تلفن الزامی است.';
@@ -51,34 +51,8 @@ export const LoginPage = observer(function LoginPage() {
         خوش آمدید
       </Typography>
       <Box sx={{ height: 20 }} />
-      <KtextField
-        label="شماره تلفن همراه"
-        name="phone"
-        value={phone}
-        keyboardType="phone"
-        digitsOnly
-        autofillHints="tel"
-        errorText={account.phoneError}
-        onChanged={(text) => {
-          setPhone(text);
-          account.setPhoneError(null);
-        }}
-        onSubmitted={pressLogin}
-      />
-      <KtextField
-        label="رمز عبور"
-        name="password"
-        value={password}
-        obscureText={!account.showPassword}
-        onToggleObscure={() => account.toggleShowPassword()}
-        autofillHints="current-password"
-        errorText={account.passwordError}
-        onChanged={(text) => {
-          setPassword(text);
-          account.setPasswordError(null);
-        }}
-        onSubmitted={pressLogin}
-      />
+      <PhoneField account={account} value={phone} onChanged={setPhone} onSubmitted={pressLogin} />
+      <PasswordField account={account} value={password} onChanged={setPassword} onSubmitted={pressLogin} autofill="current-password" />
       <FormControlLabel
         control={<Checkbox checked={account.rememberMe} onChange={() => account.setRememberMe(!account.rememberMe)} size="small" />}
         label={<Typography sx={{ fontSize: 11 }}>من را به خاطر بسپار.</Typography>}

@@ -14,6 +14,7 @@ import { router } from '../../static/router';
 import { VisualStatics } from '../../static/visualStatics';
 import { AccountController } from '../login/controller/accountController';
 import { PASSWORD_REQUIRED, PHONE_REQUIRED } from '../login/LoginPage';
+import { PasswordField, PhoneField } from '../login/widgets/CredentialFields';
 import { FormCard } from '../login/widgets/FormCard';
 
 export const WRONG_PHONE = 'شماره تلفن وارد شده اشتباه است';
@@ -75,34 +76,8 @@ export const SignUp = observer(function SignUp() {
       <Box component="img" src={assetUrl('assets/icons/online.svg')} alt="" sx={{ width: 300, maxWidth: '100%', alignSelf: 'center' }} />
       <Box sx={{ height: 20 }} />
       <KtextField label="عنوان گیم نت" name="title" value={title} enabled={firstStep} onChanged={setTitle} />
-      <KtextField
-        label="شماره تلفن همراه"
-        name="phone"
-        value={phone}
-        keyboardType="phone"
-        digitsOnly
-        autofillHints="tel"
-        enabled={firstStep}
-        errorText={account.phoneError}
-        onChanged={(text) => {
-          setPhone(text);
-          account.setPhoneError(null);
-        }}
-      />
-      <KtextField
-        label="رمز عبور"
-        name="password"
-        value={password}
-        enabled={firstStep}
-        obscureText={!account.showPassword}
-        onToggleObscure={() => account.toggleShowPassword()}
-        autofillHints="new-password"
-        errorText={account.passwordError}
-        onChanged={(text) => {
-          setPassword(text);
-          account.setPasswordError(null);
-        }}
-      />
+      <PhoneField account={account} value={phone} onChanged={setPhone} enabled={firstStep} />
+      <PasswordField account={account} value={password} onChanged={setPassword} enabled={firstStep} autofill="new-password" />
       {account.otpSent && (
         <KtextField
           label="کد تایید"
