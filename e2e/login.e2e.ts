@@ -58,6 +58,7 @@ describe('login and sign-up', () => {
     await page.getByRole('button', { name: 'منو' }).click();
     await page.getByRole('menuitem', { name: 'خروج از حساب کاربری' }).click();
     await page.getByText('میخواهید خارج شوید؟').waitFor();
+    await page.waitForTimeout(400);
     await shot(page, 'logout-confirmation');
     await page.getByRole('button', { name: 'خروج' }).click();
     await waitForRoute(page, '/login');
@@ -76,6 +77,7 @@ describe('login and sign-up', () => {
     await page.getByRole('button', { name: 'ورود' }).click();
     await page.getByText('وارد کردن شماره تلفن الزامی است.').waitFor();
     expect(await page.locator('button[data-state="error"]').count()).toBe(1);
+    await page.waitForTimeout(700);
     await shot(page, 'login-empty-phone');
     expect(await control.log(ApiPaths.newLogin)).toHaveLength(0);
   });

@@ -59,6 +59,25 @@ describe('main window', () => {
     expect(app.problems()).toEqual([]);
   });
 
+  it('keys pressed in a dialog do not reach the main window', async () => {
+    const app = await suite.open({ width: 1280, height: 800 });
+    const { page } = app;
+    await openMainWindow(page);
+    await waitForLoadingToEnd(page);
+    await page.getByRole('button', { name: 'منو' }).click();
+    await page.getByRole('menuitem', { name: 'خروج از حساب کاربری' }).click();
+    await page.getByText('میخواهید خارج شوید؟').waitFor();
+    await page.keyboard.press('Control+Digit3');
+    await page.keyboard.press('F1');
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByText('میخواهید خارج شوید؟').waitFor({ state: 'detached' });
+    expect(await page.locator('main').getAttribute('data-page')).toBe('0');
+    expect(await page.getByText('CTRL + 1').count()).toBe(0);
+    // back in the window, the keys work again
+    await page.keyboard.press('Control+Digit3');
+    expect(await page.locator('main').getAttribute('data-page')).toBe('2');
+  });
+
   it('keys typed in the calculator stay in it', async () => {
     const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;

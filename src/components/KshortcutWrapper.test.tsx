@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ctrl, key, KshortcutWrapper, type Shortcut } from './KshortcutWrapper';
+import { router } from '../static/router';
 import { renderWithTheme } from '../testing/renderWithTheme';
 
 afterEach(cleanup);
@@ -100,9 +101,21 @@ describe('KshortcutWrapper', () => {
     expect(document.activeElement).toBe(screen.getByRole('textbox'));
   });
 
-  it('keys pressed outside the region do nothing', () => {
+  it('keys pressed in an element outside the region do nothing', () => {
+    const { changeTab } = setUp();
+    const outside = document.body.appendChild(document.createElement('button'));
+    press(outside, { code: 'Digit3', key: '3', ctrlKey: true });
+    expect(changeTab).not.toHaveBeenCalled();
+    outside.remove();
+  });
+
+  it('with nothing focused the shown region takes the keys, unless a dialog is open', () => {
     const { changeTab } = setUp();
     press(document.body, { code: 'Digit3', key: '3', ctrlKey: true });
-    expect(changeTab).not.toHaveBeenCalled();
+    expect(changeTab).toHaveBeenCalledTimes(1);
+    const dialog = router.openDialog(() => null);
+    press(document.body, { code: 'Digit3', key: '3', ctrlKey: true });
+    expect(changeTab).toHaveBeenCalledTimes(1);
+    dialog.close();
   });
 });

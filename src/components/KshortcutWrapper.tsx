@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { router } from '../static/router';
 
 /**
  * A key by its physical position (`KeyboardEvent.code`: 'Digit3', 'Numpad3', 'F1', 'KeyS',
@@ -93,8 +94,17 @@ export function KshortcutWrapper({ children, shortcuts, actions, focusRef, style
       event.preventDefault();
       handlers[shortcut.intent.kind]?.(shortcut.intent);
     };
+    // with nothing focused (a closed dialog can't hand the focus back) keys go to the shown region
+    const onStrayKeyDown = (event: KeyboardEvent) => {
+      if (event.target !== document.body || region.offsetParent === null || router.dialogs.length > 0) return;
+      onKeyDown(event);
+    };
     region.addEventListener('keydown', onKeyDown);
-    return () => region.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onStrayKeyDown);
+    return () => {
+      region.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onStrayKeyDown);
+    };
   }, [ref]);
 
   return (

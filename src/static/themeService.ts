@@ -1,3 +1,4 @@
+import { faIR } from '@mui/material/locale';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { makeAutoObservable } from 'mobx';
 
@@ -108,7 +109,7 @@ function build(mode: 'light' | 'dark'): Theme {
         },
       },
     },
-  });
+  }, faIR);
 }
 
 /** The two themes of the application; which one is shown follows the café's dark-mode setting. */

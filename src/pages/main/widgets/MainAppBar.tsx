@@ -9,7 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Popover from '@mui/material/Popover';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { CalculatorPanel } from './CalculatorPanel';
 
 export interface MainAppBarProps {
@@ -24,9 +24,18 @@ export interface MainAppBarProps {
 export function MainAppBar({ onHistory, onSettings, onLogout, restoreFocus }: MainAppBarProps) {
   const [calculatorAnchor, setCalculatorAnchor] = useState<HTMLElement | null>(null);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // a chosen item runs once the menu has closed and the focus is back in the window, so the
+  // dialog it opens hands the focus back there too
+  const chosen = useRef<(() => void) | null>(null);
   const choose = (action: () => void) => () => {
+    chosen.current = action;
     setMenuAnchor(null);
-    action();
+  };
+  const menuClosed = () => {
+    restoreFocus();
+    const action = chosen.current;
+    chosen.current = null;
+    action?.();
   };
   return (
     <AppBar position="static" elevation={0} color="transparent" sx={{ flexShrink: 0 }}>
@@ -54,7 +63,13 @@ export function MainAppBar({ onHistory, onSettings, onLogout, restoreFocus }: Ma
       >
         <CalculatorPanel />
       </Popover>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)} disableRestoreFocus slotProps={{ transition: { onExited: restoreFocus } }}>
+      <Menu
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={() => setMenuAnchor(null)}
+        disableRestoreFocus
+        slotProps={{ transition: { onExited: menuClosed } }}
+      >
         <MenuItem onClick={choose(onHistory)}>ثوابق</MenuItem>
         <MenuItem onClick={choose(onSettings)}>تنظیمات</MenuItem>
         <MenuItem onClick={choose(onLogout)}>خروج از حساب کاربری</MenuItem>
