@@ -21,12 +21,12 @@ export class FakeControl {
     return (await this.call('GET', `log${query}`)) as RequestRecord[];
   }
 
-  async script(spec: ScriptSpec): Promise<void> {
-    await this.call('POST', 'script', spec);
+  async script(order: ScriptSpec): Promise<void> {
+    await this.call('POST', 'script', order);
   }
 
-  async invalidToken(spec: InvalidTokenSpec = {}): Promise<void> {
-    await this.call('POST', 'invalid-token', spec);
+  async invalidToken(order: InvalidTokenSpec = {}): Promise<void> {
+    await this.call('POST', 'invalid-token', order);
   }
 
   /** The last one-time code sent to `phone`, or null. */

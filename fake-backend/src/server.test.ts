@@ -256,8 +256,8 @@ describe('scripts', () => {
   });
 
   it('refuses a malformed script', async () => {
-    for (const spec of [{}, { path: ECHO, status: 42 }, { path: ECHO, times: 0 }, { path: ECHO, body: 5 }]) {
-      const reply = await fetch(backend.url + '__control/script', { method: 'POST', body: JSON.stringify(spec) });
+    for (const order of [{}, { path: ECHO, status: 42 }, { path: ECHO, times: 0 }, { path: ECHO, body: 5 }]) {
+      const reply = await fetch(backend.url + '__control/script', { method: 'POST', body: JSON.stringify(order) });
       expect(reply.status).toBe(400);
     }
   });

@@ -93,8 +93,8 @@ function parseControlBody(text: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-function optional<T>(spec: Record<string, unknown>, key: string, check: (v: unknown) => v is T, what: string): T | undefined {
-  const value = spec[key];
+function optional<T>(order: Record<string, unknown>, key: string, check: (v: unknown) => v is T, what: string): T | undefined {
+  const value = order[key];
   if (value === undefined) return undefined;
   if (!check(value)) throw new BadControlRequest(`"${key}" must be ${what}`);
   return value;
@@ -106,15 +106,15 @@ const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
 const isDelay = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 const isTimes = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1;
 
-function readScript(spec: Record<string, unknown>): { path: string; script: Script } {
-  const path = optional(spec, 'path', isText, 'an operation path');
+function readScript(order: Record<string, unknown>): { path: string; script: Script } {
+  const path = optional(order, 'path', isText, 'an operation path');
   if (!path) throw new BadControlRequest('"path" is required');
   const typed: Omit<ScriptSpec, 'path'> = {
-    status: optional(spec, 'status', isStatus, 'an HTTP status from 100 to 599'),
-    body: optional(spec, 'body', isText, 'text'),
-    delayMs: optional(spec, 'delayMs', isDelay, 'a number of ms, at least 0'),
-    drop: optional(spec, 'drop', isFlag, 'a boolean'),
-    times: optional(spec, 'times', isTimes, 'an integer of at least 1'),
+    status: optional(order, 'status', isStatus, 'an HTTP status from 100 to 599'),
+    body: optional(order, 'body', isText, 'text'),
+    delayMs: optional(order, 'delayMs', isDelay, 'a number of ms, at least 0'),
+    drop: optional(order, 'drop', isFlag, 'a boolean'),
+    times: optional(order, 'times', isTimes, 'an integer of at least 1'),
   };
   return {
     path: withoutLeadingSlash(path),
@@ -224,11 +224,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         return json(200, { ok: true });
       }
       case 'POST /__control/invalid-token': {
-        const spec = parseControlBody(body);
+        const order = parseControlBody(body);
         const typed: InvalidTokenSpec = {
-          status: optional(spec, 'status', isStatus, 'an HTTP status from 100 to 599'),
-          enabled: optional(spec, 'enabled', isFlag, 'a boolean'),
-          body: optional(spec, 'body', isText, 'text'),
+          status: optional(order, 'status', isStatus, 'an HTTP status from 100 to 599'),
+          enabled: optional(order, 'enabled', isFlag, 'a boolean'),
+          body: optional(order, 'body', isText, 'text'),
         };
         invalidToken =
           typed.enabled === false

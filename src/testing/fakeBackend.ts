@@ -17,7 +17,7 @@ export interface FakeBackendHarness {
   /** The decoded envelopes sent to one operation path. */
   envelopes(path: string): Promise<Record<string, unknown>[]>;
   /** The next reply (or replies) to `path` as scripted. */
-  script(spec: ScriptSpec): Promise<void>;
+  script(order: ScriptSpec): Promise<void>;
 }
 
 const LOGIN_KEYS = ['id', 'token', 'net_id'] as const;
@@ -85,6 +85,6 @@ export function withFakeBackend(): FakeBackendHarness {
     requests: (path) => running().control.log(path),
     envelopes: async (path) =>
       (await running().control.log(path)).map((record) => JSON.parse(record.body) as Record<string, unknown>),
-    script: (spec) => running().control.script(spec),
+    script: (order) => running().control.script(order),
   };
 }

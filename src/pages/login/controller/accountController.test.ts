@@ -108,8 +108,8 @@ describe('login', () => {
     [{ status: 500, body: 'oops' }],
     [{ body: 'not json' }],
     [{ drop: true }],
-  ])('a failed request %j returns false without a notice', async (spec) => {
-    await fake.script({ path: ApiPaths.newLogin, ...spec });
+  ])('a failed request %j returns false without a notice', async (order) => {
+    await fake.script({ path: ApiPaths.newLogin, ...order });
     await expect(account.login(DEMO_PHONE, DEMO_PASSWORD)).resolves.toBe(false);
     expect(notices).toEqual([]);
   });
@@ -164,8 +164,8 @@ describe('sign-up code', () => {
     [{ status: 500, body: '' }, [['error', 'خطا در ارسال کد']]],
     [{ status: 200, body: '{"status":"error","message":"تکراری"}' }, [['error', 'تکراری']]],
     [{ status: 201, body: '{"status":"success"}' }, []],
-  ])('a reply %j shows %j and sends the page to no second step', async (spec, shown) => {
-    await fake.script({ path: ApiPaths.sendSignUpOtp, ...spec });
+  ])('a reply %j shows %j and sends the page to no second step', async (order, shown) => {
+    await fake.script({ path: ApiPaths.sendSignUpOtp, ...order });
     await account.sendOtp('09125555555');
     expect(notices).toEqual(shown);
     expect(account.otpSent).toBe(false);
