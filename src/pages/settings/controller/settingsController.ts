@@ -240,45 +240,44 @@ export class SettingsController implements Controller {
     const { defaultBaseControllerCount: count, isDarkMode, openDetailsPage } = changes;
     if (count !== undefined) {
       if (!Number.isSafeInteger(count)) return false;
-      this.isUpdatingBaseControllerCount = true;
-      try {
-        await this.updateDefaultBaseControllerCount(count);
-      } catch {
-        runInAction(() => (this.isUpdatingBaseControllerCount = false));
-        return false;
-      }
-      runInAction(() => {
+      const saved = await this.saveOne('isUpdatingBaseControllerCount', () => this.updateDefaultBaseControllerCount(count), () => {
         this.appSettings = this.appSettings.copyWith({ baseExtraControllerCount: count });
-        this.isUpdatingBaseControllerCount = false;
       });
+      if (!saved) return false;
     }
     if (isDarkMode !== undefined) {
-      runInAction(() => (this.isUpdatingTheme = true));
-      try {
-        await this.updateTheme(isDarkMode);
-      } catch {
-        runInAction(() => (this.isUpdatingTheme = false));
-        return false;
-      }
-      runInAction(() => {
+      const saved = await this.saveOne('isUpdatingTheme', () => this.updateTheme(isDarkMode), () => {
         registry.tryFind(ThemeService)?.toggleTheme(isDarkMode);
         this.appSettings = this.appSettings.copyWith({ isDarkMode });
-        this.isUpdatingTheme = false;
       });
+      if (!saved) return false;
     }
     if (openDetailsPage !== undefined) {
-      runInAction(() => (this.isUpdatingOpenDetailsPage = true));
-      try {
-        await this.updateOpenDetailsPage(openDetailsPage);
-      } catch {
-        runInAction(() => (this.isUpdatingOpenDetailsPage = false));
-        return false;
-      }
-      runInAction(() => {
+      const saved = await this.saveOne('isUpdatingOpenDetailsPage', () => this.updateOpenDetailsPage(openDetailsPage), () => {
         this.appSettings = this.appSettings.copyWith({ openDetailsPage });
-        this.isUpdatingOpenDetailsPage = false;
       });
+      if (!saved) return false;
     }
+    return true;
+  }
+
+  /** One save with its busy flag set while it runs; `apply` runs as soon as it succeeded. */
+  private async saveOne(
+    flag: 'isUpdatingBaseControllerCount' | 'isUpdatingTheme' | 'isUpdatingOpenDetailsPage',
+    save: () => Promise<void>,
+    apply: () => void,
+  ): Promise<boolean> {
+    runInAction(() => (this[flag] = true));
+    try {
+      await save();
+    } catch {
+      runInAction(() => (this[flag] = false));
+      return false;
+    }
+    runInAction(() => {
+      apply();
+      this[flag] = false;
+    });
     return true;
   }
 
