@@ -1,3 +1,4 @@
+import { FrozenRecord } from '../../../static/frozenRecord';
 import { asObject, read, type JsonObject } from '../../../static/json';
 
 /** The fields of a cart line, in their read order. */
@@ -49,32 +50,7 @@ function combineText(text: string): number {
 }
 
 /** One line of a cart: a quantity of one shop item, within a use or a separate sale. */
-export class CartItem implements CartItemFields {
-  readonly itemId: number | null;
-  readonly gamerId: number | null;
-  readonly cartNum: number | null;
-  readonly gameNetId: number;
-  readonly ongSystemId: number | null;
-  readonly itemName: string;
-  readonly itemCategory: string;
-  readonly itemSellPrice: number;
-  readonly itemBuyPrice: number | null;
-  readonly quantity: number;
-
-  constructor(fields: CartItemFields) {
-    this.itemId = fields.itemId;
-    this.gamerId = fields.gamerId;
-    this.cartNum = fields.cartNum;
-    this.gameNetId = fields.gameNetId;
-    this.ongSystemId = fields.ongSystemId;
-    this.itemName = fields.itemName;
-    this.itemCategory = fields.itemCategory;
-    this.itemSellPrice = fields.itemSellPrice;
-    this.itemBuyPrice = fields.itemBuyPrice;
-    this.quantity = fields.quantity;
-    Object.freeze(this);
-  }
-
+export class CartItem extends FrozenRecord<CartItemFields>() {
   /** Reads the backend's form; a missing or mistyped required key throws a ReadError. */
   static fromJson(value: unknown): CartItem {
     const map: JsonObject = asObject(value, 'cart line');

@@ -1,3 +1,4 @@
+import { FrozenRecord } from '../../../static/frozenRecord';
 import { asObject, read, type JsonObject } from '../../../static/json';
 import type { Duration } from '../../../static/duration';
 import type { LocalDateTime } from '../../../static/localDateTime';
@@ -62,48 +63,7 @@ export interface OngSystemJson {
 const decimal = (value: number | null): string | null => (value === null ? null : String(value));
 
 /** One running, stopped or reserved use of a station: one row of the home list. */
-export class OngSystemModel implements OngSystemFields {
-  readonly id: number | null;
-  readonly gameNetId: number;
-  readonly gamerId: number | null;
-  readonly stopped: boolean;
-  readonly title: string;
-  readonly icon: string;
-  readonly stationNumber: number;
-  readonly tariffTitle: string;
-  readonly hourlyPrice: number;
-  readonly extraControllerPrice: number | null;
-  readonly extraControllerCount: number | null;
-  readonly startTime: LocalDateTime;
-  readonly endTime: LocalDateTime;
-  readonly note: string;
-  readonly notified: boolean;
-  readonly ringtone: string | null;
-  readonly reservationId: number | null;
-  readonly confirmed: boolean;
-
-  constructor(fields: OngSystemFields) {
-    this.id = fields.id;
-    this.gameNetId = fields.gameNetId;
-    this.gamerId = fields.gamerId;
-    this.stopped = fields.stopped;
-    this.title = fields.title;
-    this.icon = fields.icon;
-    this.stationNumber = fields.stationNumber;
-    this.tariffTitle = fields.tariffTitle;
-    this.hourlyPrice = fields.hourlyPrice;
-    this.extraControllerPrice = fields.extraControllerPrice;
-    this.extraControllerCount = fields.extraControllerCount;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.note = fields.note;
-    this.notified = fields.notified;
-    this.ringtone = fields.ringtone;
-    this.reservationId = fields.reservationId;
-    this.confirmed = fields.confirmed;
-    Object.freeze(this);
-  }
-
+export class OngSystemModel extends FrozenRecord<OngSystemFields>() {
   /** Reads the backend's form; a missing or mistyped required key throws a ReadError. */
   static fromJson(value: unknown): OngSystemModel {
     const map: JsonObject = asObject(value, 'use');
@@ -198,7 +158,7 @@ export class OngSystemModel implements OngSystemFields {
     return this.endTime.isAtSameMomentAs(this.startTime);
   }
 
-  toString(): string {
+  override toString(): string {
     return `${this.title} ${this.stationNumber} ${this.note} )`;
   }
 }

@@ -1,3 +1,4 @@
+import { FrozenRecord } from '../../../static/frozenRecord';
 import { asObject, read, type JsonObject } from '../../../static/json';
 import type { LocalDateTime } from '../../../static/localDateTime';
 import { PaymentMethodExtension, type PaymentMethod } from './paymentMethod';
@@ -31,30 +32,7 @@ export interface OngSystemPaymentJson {
 }
 
 /** One payment against a use, or against the saved cart of a separate sale. */
-export class OngSystemPaymentModel implements OngSystemPaymentFields {
-  readonly id: number | null;
-  readonly gameNetId: number;
-  readonly ongSystemId: number | null;
-  readonly cartNum: number | null;
-  readonly gamerId: number | null;
-  readonly amount: number;
-  readonly discount: number | null;
-  readonly paymentMethod: PaymentMethod;
-  readonly createdAt: LocalDateTime | null;
-
-  constructor(fields: OngSystemPaymentFields) {
-    this.id = fields.id;
-    this.gameNetId = fields.gameNetId;
-    this.ongSystemId = fields.ongSystemId;
-    this.cartNum = fields.cartNum;
-    this.gamerId = fields.gamerId;
-    this.amount = fields.amount;
-    this.discount = fields.discount;
-    this.paymentMethod = fields.paymentMethod;
-    this.createdAt = fields.createdAt;
-    Object.freeze(this);
-  }
-
+export class OngSystemPaymentModel extends FrozenRecord<OngSystemPaymentFields>() {
   /** Reads the backend's form; the creation time is required when read. */
   static fromJson(value: unknown): OngSystemPaymentModel {
     const map: JsonObject = asObject(value, 'payment');

@@ -1,3 +1,4 @@
+import { FrozenRecord } from '../../../static/frozenRecord';
 import { asList, asObject, read, type JsonObject } from '../../../static/json';
 import type { LocalDateTime } from '../../../static/localDateTime';
 
@@ -38,36 +39,7 @@ export interface SessionJson {
 }
 
 /** One billing interval of a use, at one hourly price and one count of extra controllers. */
-export class Session implements SessionFields {
-  readonly sessionId: number;
-  readonly userId: number | null;
-  readonly stationNumber: number;
-  readonly startTime: LocalDateTime;
-  readonly endTime: LocalDateTime | null;
-  readonly tariffTitle: string;
-  readonly hourlyPrice: number;
-  readonly extraControllerCount: number;
-  readonly extraControllerPrice: number;
-  readonly totalCost: number | null;
-  readonly createdAt: LocalDateTime;
-  readonly ongSystemId: number;
-
-  constructor(fields: SessionFields) {
-    this.sessionId = fields.sessionId;
-    this.userId = fields.userId;
-    this.stationNumber = fields.stationNumber;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.tariffTitle = fields.tariffTitle;
-    this.hourlyPrice = fields.hourlyPrice;
-    this.extraControllerCount = fields.extraControllerCount;
-    this.extraControllerPrice = fields.extraControllerPrice;
-    this.totalCost = fields.totalCost;
-    this.createdAt = fields.createdAt;
-    this.ongSystemId = fields.ongSystemId;
-    Object.freeze(this);
-  }
-
+export class Session extends FrozenRecord<SessionFields>() {
   /** Reads the backend's form; a missing or mistyped required key throws a ReadError. */
   static fromMap(value: unknown): Session {
     const map: JsonObject = asObject(value, 'interval');
@@ -118,7 +90,7 @@ export class Session implements SessionFields {
     return this.hourlyPrice + this.extraControllerCount * this.extraControllerPrice;
   }
 
-  toString(): string {
+  override toString(): string {
     return `session id: ${this.sessionId}\n user id: ${this.userId}\n station number: ${this.stationNumber}\n `;
   }
 }
