@@ -1,20 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeControl } from '../controlClient.ts';
-import { startFakeBackend, type FakeBackend } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { testBackend } from '../testBackend.ts';
 import { BAD_PAYLOAD, NUMBER_TAKEN, SYSTEM_EDITED, WRONG_CAFE } from './catalogue.ts';
 
-let backend: FakeBackend;
-let control: FakeControl;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, log: () => undefined });
-  control = new FakeControl(backend.url);
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => control.reset());
+const fake = testBackend();
 
 interface Reply {
   status: number;
@@ -23,7 +12,7 @@ interface Reply {
 
 async function call(path: string, data: unknown, { netId = true, token = 'demo-token' } = {}): Promise<Reply> {
   const envelope = { id: 1, token, data, ...(netId ? { game_net_id: 1 } : {}) };
-  const response = await fetch(`${backend.url}desktop/${path}`, {
+  const response = await fetch(`${fake.backend.url}desktop/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: JSON.stringify(envelope),

@@ -52,15 +52,8 @@ function tariffFields(value: unknown): TariffFields | null {
   return { id, title, hourly_price, extra_controller_price };
 }
 
-interface SystemFields {
-  id: unknown;
-  title: string;
-  icon: string;
-  game_net_id: number;
-  hourly_price: number;
-  extra_controller_price: number | null;
-  details: string;
-}
+/** A system as the client writes it; the id is checked by the operation that needs one. */
+type SystemFields = Omit<SystemRow, 'id'> & { id: unknown };
 
 function systemFields(value: unknown): SystemFields | null {
   if (!isObject(value)) return null;
@@ -101,6 +94,19 @@ function stationTariffs(ctx: OperationContext, cafeId: number, ids: number[]): T
     if (tariff && !rows.some((row) => row.id === id)) rows.push({ ...tariff });
   }
   return rows;
+}
+
+/** The stored form of a station the client sent, with copies of the tariffs it offers. */
+function stationRow(ctx: OperationContext, cafeId: number, id: number, fields: StationFields): StationRow {
+  return {
+    id,
+    system_id: fields.system_id,
+    number: fields.number,
+    game_net_id: cafeId,
+    description: fields.description,
+    ringtone: fields.ringtone,
+    tariffs: stationTariffs(ctx, cafeId, fields.tariffIds),
+  };
 }
 
 function numberTaken(ctx: OperationContext, cafeId: number, number: number, exceptId: number | null): boolean {
@@ -178,15 +184,7 @@ export const catalogueOperations: OperationMap = {
     const fields = stationFields(dataObject(ctx), cafeId);
     if (fields === null) return failure(BAD_PAYLOAD);
     if (numberTaken(ctx, cafeId, fields.number, null)) return failure(NUMBER_TAKEN);
-    const row: StationRow = {
-      id: ctx.state.nextId(),
-      system_id: fields.system_id,
-      number: fields.number,
-      game_net_id: cafeId,
-      description: fields.description,
-      ringtone: fields.ringtone,
-      tariffs: stationTariffs(ctx, cafeId, fields.tariffIds),
-    };
+    const row = stationRow(ctx, cafeId, ctx.state.nextId(), fields);
     ctx.state.stations.push(row);
     return success({ inserted_id: row.id });
   }),
@@ -197,15 +195,7 @@ export const catalogueOperations: OperationMap = {
     const index = ctx.state.stations.findIndex((row) => row.id === fields.id && row.game_net_id === cafeId);
     if (index < 0) return failure(NOT_FOUND);
     if (numberTaken(ctx, cafeId, fields.number, fields.id)) return failure(NUMBER_TAKEN);
-    ctx.state.stations[index] = {
-      id: fields.id,
-      system_id: fields.system_id,
-      number: fields.number,
-      game_net_id: cafeId,
-      description: fields.description,
-      ringtone: fields.ringtone,
-      tariffs: stationTariffs(ctx, cafeId, fields.tariffIds),
-    };
+    ctx.state.stations[index] = stationRow(ctx, cafeId, fields.id, fields);
     return success();
   }),
 

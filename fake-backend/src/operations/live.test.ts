@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeControl } from '../controlClient.ts';
+import { describe, expect, it } from 'vitest';
 import type { IntervalRow, UseRow } from '../liveState.ts';
-import { startFakeBackend, type FakeBackend } from '../server.ts';
+import { testBackend } from '../testBackend.ts';
 import { BAD_REQUEST, INTERVAL_CLOSED, USE_NOT_FOUND } from './live.ts';
 
-let backend: FakeBackend;
-let control: FakeControl;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0, log: () => undefined });
-  control = new FakeControl(backend.url);
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => control.reset());
+const fake = testBackend();
 
 interface Extra {
   current_time?: string;
@@ -23,7 +12,7 @@ interface Extra {
 }
 
 async function call(op: string, data: unknown, extra: Extra = {}): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await fetch(`${backend.url}desktop/${op}.php`, {
+  const response = await fetch(`${fake.backend.url}desktop/${op}.php`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: JSON.stringify({ id: 1, token: 'demo-token', data, ...extra }),
@@ -63,10 +52,10 @@ describe('the live operations', () => {
     const systems = body.systems as UseRow[];
     const sessions = body.sessions as IntervalRow[];
     expect(Object.keys(body)).toEqual(['status', 'systems', 'sessions']);
-    const stations = backend.state.stations;
+    const stations = fake.backend.state.stations;
     for (const use of systems) {
       const station = stations.find((s) => s.number === use.station_number);
-      const system = backend.state.systems.find((s) => s.id === station?.system_id);
+      const system = fake.backend.state.systems.find((s) => s.id === station?.system_id);
       expect([use.title, use.icon]).toEqual([system?.title, system?.icon]);
       expect(sessions.filter((s) => s.ong_system_id === use.id && s.end_time === null)).toHaveLength(1);
     }
@@ -80,7 +69,7 @@ describe('the live operations', () => {
     expect(Object.keys(body)).toEqual(['status', 'inserted_ong_system_id', 'session']);
     const id = body.inserted_ong_system_id as number;
     expect(body.session).toMatchObject({ ong_system_id: id, start_time: '2024-05-12T18:00:00.000', end_time: null, extra_controller_count: 1, extra_controller_price: 15000 });
-    const stored = backend.state.live.uses.find((use) => use.id === id);
+    const stored = fake.backend.state.live.uses.find((use) => use.id === id);
     expect(stored).toMatchObject({ stopped: 0, station_number: 4, hourly_price: 60000, notified: 0, confirmed: 1, ringtone: '', reservation_id: null });
   });
 
@@ -102,16 +91,16 @@ describe('the live operations', () => {
 
     const resumed = await call('ongSystems/resume_ong_system', written({ id: String(id), stopped: '1' }), { current_time: '2024-05-12T19:10:00.000' });
     expect((resumed.body.data as IntervalRow[]).filter((s) => s.end_time === null).map((s) => s.start_time)).toEqual(['2024-05-12T19:10:00.000']);
-    expect(backend.state.live.uses.find((use) => use.id === id)?.stopped).toBe(0);
+    expect(fake.backend.state.live.uses.find((use) => use.id === id)?.stopped).toBe(0);
 
     const updated = await call('ongSystems/update_ong_system', written({ id: String(id), notified: 1 }), NOW);
     expect(((updated.body.data as { sessions: unknown[] }).sessions).length).toBe(3);
-    expect(backend.state.live.uses.find((use) => use.id === id)?.notified).toBe(1);
+    expect(fake.backend.state.live.uses.find((use) => use.id === id)?.notified).toBe(1);
 
     const deleted = await call('ongSystems/delete_ong_system', { item_id: String(id), reservation_id: null, discount: 0, gamer_id: 2 }, { game_net_id: 1 });
     expect(deleted.body).toEqual({ status: 'success' });
-    expect(backend.state.live.uses.some((use) => use.id === id)).toBe(false);
-    expect(backend.state.live.intervalsOf(id)).toEqual([]);
+    expect(fake.backend.state.live.uses.some((use) => use.id === id)).toBe(false);
+    expect(fake.backend.state.live.intervalsOf(id)).toEqual([]);
   });
 
   it.each([
@@ -135,8 +124,8 @@ describe('the live operations', () => {
       { game_net_id: 1 },
     );
     expect(body).toEqual({ status: 'success', data: { cart_num: 1 } });
-    expect(backend.state.live.cartLines.map((l) => [l.item_name, l.quantity, l.cart_num])).toEqual([['چیپس', 2, 1]]);
-    expect(backend.state.items.find((item) => item.item_id === 3)?.quantity_available).toBe('22');
+    expect(fake.backend.state.live.cartLines.map((l) => [l.item_name, l.quantity, l.cart_num])).toEqual([['چیپس', 2, 1]]);
+    expect(fake.backend.state.items.find((item) => item.item_id === 3)?.quantity_available).toBe('22');
   });
 
   it('stores and deletes a payment', async () => {
@@ -144,8 +133,8 @@ describe('the live operations', () => {
       game_net_id: 1, ong_system_id: 501, cart_num: null, gamer_id: 1, amount: 20000, discount: null, payment_method: 'pos',
     });
     const id = (body.data as { inserted_id: number }).inserted_id;
-    expect(backend.state.live.payments.find((p) => p.id === id)).toMatchObject({ amount: 20000, payment_method: 'pos' });
+    expect(fake.backend.state.live.payments.find((p) => p.id === id)).toMatchObject({ amount: 20000, payment_method: 'pos' });
     expect((await call('ongSystemPayments/delete_ong_system_payment', { item_id: id })).body).toEqual({ status: 'success' });
-    expect(backend.state.live.payments.some((p) => p.id === id)).toBe(false);
+    expect(fake.backend.state.live.payments.some((p) => p.id === id)).toBe(false);
   });
 });
