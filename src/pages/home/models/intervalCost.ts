@@ -5,13 +5,15 @@ const MICROS_PER_SECOND = 1_000_000;
 
 /**
  * What an interval costs at `now`: nothing while it has not started (even with a stored cost),
- * else its stored total cost, else its whole seconds up to now times its rate per hour, over 3600.
- * The time runs to now even when the interval has an end: the backend prices closed intervals.
+ * else its stored total cost, else its whole seconds up to its end (or up to now while it is open, or
+ * when its end is still ahead) times its rate per hour, over 3600. A closed interval stops costing at its
+ * end: a stopped use's bill must not grow while it is stopped.
  */
 export function intervalCost(session: Session, now: LocalDateTime): number {
   if (session.startTime.isAfter(now)) return 0;
   if (session.totalCost !== null) return session.totalCost;
-  const wholeSeconds = Math.floor(now.difference(session.startTime).inMicroseconds / MICROS_PER_SECOND);
+  const end = session.endTime !== null && session.endTime.isBefore(now) ? session.endTime : now;
+  const wholeSeconds = Math.floor(end.difference(session.startTime).inMicroseconds / MICROS_PER_SECOND);
   return Math.floor((wholeSeconds * session.rate) / 3600);
 }
 
