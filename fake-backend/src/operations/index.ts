@@ -1,5 +1,6 @@
 import type { OperationMap } from '../operation.ts';
 import { catalogueOperations } from './catalogue.ts';
+import { gamersOperations } from './gamers.ts';
 import { liveOperations } from './live.ts';
 import { loginOperations } from './login.ts';
 
@@ -8,4 +9,5 @@ export const operations: OperationMap = {
   ...loginOperations,
   ...catalogueOperations,
   ...liveOperations,
+  ...gamersOperations,
 };

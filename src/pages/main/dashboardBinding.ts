@@ -1,4 +1,5 @@
 import { registry } from '../../static/registry';
+import { GamersController } from '../gamers/controller/gamersController';
 import { HomeController } from '../home/controller/homeController';
 import { OngSystemsController } from '../home/controller/ongSystemsController';
 import { NewMainController } from './controller/newMainController';
@@ -9,5 +10,6 @@ export const DashboardBinding = {
     registry.lazyPut(NewMainController, () => new NewMainController());
     registry.put(HomeController, new HomeController());
     registry.put(OngSystemsController, new OngSystemsController());
+    registry.put(GamersController, new GamersController());
   },
 };
