@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { KshortcutWrapper, type ShortcutActions } from '../../components/KshortcutWrapper';
 import { useWindowWidth } from '../../components/useWindowWidth';
 import { registry } from '../../static/registry';
@@ -11,10 +11,11 @@ import { navigationEntries, navigationLayout } from './models/navigation';
 import { MainAppBar } from './widgets/MainAppBar';
 import { MainBottomBar } from './widgets/MainBottomBar';
 import { NavigationRail } from './widgets/NavigationRail';
-import { PagePlaceholder } from './widgets/PagePlaceholder';
+import { mainActions } from './mainActions';
+import { mainPages } from './mainPages';
 
 function buildPages(): ReactNode[] {
-  return navigationEntries.map((entry) => <PagePlaceholder key={entry.index} title={entry.title} />);
+  return navigationEntries.map((entry) => <Fragment key={entry.index}>{mainPages[entry.index]()}</Fragment>);
 }
 
 /** "/dashboard": the operator's window with its five pages, rail or bottom bar, app bar and shortcuts. */
@@ -29,19 +30,18 @@ export const NewMain = observer(function NewMain() {
   const actions: ShortcutActions = {
     ChangeTabIntent: (intent: Extract<MainIntent, { kind: 'ChangeTabIntent' }>) => main.selectPage(intent.index),
     ShowBadge: () => main.toggleShortcutBadges(),
-    // the dialogs these open come with their own screens
-    InsertButtonIntent: () => {},
-    SeperateSellIntent: () => {},
-    OnlineReservationsIntent: () => {},
-    QuickFindIntent: () => {},
-    SettingsIntent: () => {},
+    InsertButtonIntent: () => mainActions.insert(),
+    SeperateSellIntent: () => mainActions.seperateSell(),
+    OnlineReservationsIntent: () => mainActions.onlineReservations(),
+    QuickFindIntent: () => mainActions.quickFind(),
+    SettingsIntent: () => mainActions.settings(),
   };
 
   return (
     <Box dir="rtl" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.app.page }}>
       <MainAppBar
-        onHistory={() => {}}
-        onSettings={() => {}}
+        onHistory={() => mainActions.history()}
+        onSettings={() => mainActions.settings()}
         onLogout={() => void account.logout()}
         restoreFocus={() => focusRef.current?.focus({ preventScroll: true })}
       />
