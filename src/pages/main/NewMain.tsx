@@ -15,7 +15,7 @@ import { mainActions } from './mainActions';
 import { mainPages } from './mainPages';
 
 function buildPages(): ReactNode[] {
-  return navigationEntries.map((entry) => <Fragment key={entry.index}>{mainPages[entry.index]()}</Fragment>);
+  return navigationEntries.map((entry) => <Fragment key={entry.index}>{mainPages[entry.index]?.()}</Fragment>);
 }
 
 /** "/dashboard": the operator's window with its five pages, rail or bottom bar, app bar and shortcuts. */
