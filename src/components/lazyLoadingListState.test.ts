@@ -10,7 +10,12 @@ function scripted() {
         calls.push({ page, size, resolve, reject });
       }),
   );
-  return { calls, fetchPage };
+  const call = (i: number) => {
+    const found = calls[i];
+    if (!found) throw new Error(`no request ${i}`);
+    return found;
+  };
+  return { calls, call, fetchPage };
 }
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -19,20 +24,20 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('LazyLoadingListState', () => {
   it('an empty first page ends the paging', async () => {
-    const { calls, fetchPage } = scripted();
+    const { call, fetchPage } = scripted();
     const state = new LazyLoadingListState(fetchPage, 15, 200);
     void state.fetchInitialDataWithLoadingState();
-    calls[0].resolve([]);
+    call(0).resolve([]);
     await flush();
     state.onScroll(nearEnd);
     expect([state.items.length, state.hasMore, state.isLoading, fetchPage.mock.calls.length]).toEqual([0, false, false, 1]);
   });
 
   it('a short first page keeps its rows and asks for nothing more', async () => {
-    const { calls, fetchPage } = scripted();
+    const { call, fetchPage } = scripted();
     const state = new LazyLoadingListState(fetchPage, 15, 200);
     void state.fetchInitialDataWithLoadingState();
-    calls[0].resolve(rows(1, 7));
+    call(0).resolve(rows(1, 7));
     await flush();
     state.onScroll(nearEnd);
     expect(state.items.slice()).toEqual(rows(1, 7));
@@ -40,10 +45,10 @@ describe('LazyLoadingListState', () => {
   });
 
   it('a full page asks for the next when scrolled within the threshold, not before', async () => {
-    const { calls, fetchPage } = scripted();
+    const { call, fetchPage } = scripted();
     const state = new LazyLoadingListState(fetchPage, 15, 200);
     void state.fetchInitialDataWithLoadingState();
-    calls[0].resolve(rows(1, 15));
+    call(0).resolve(rows(1, 15));
     await flush();
     state.onScroll({ maxExtent: 1000, offset: 799 });
     expect(fetchPage).toHaveBeenCalledTimes(1);
@@ -54,47 +59,47 @@ describe('LazyLoadingListState', () => {
   });
 
   it('a failed later page waits for the retry line, not for scrolling', async () => {
-    const { calls, fetchPage } = scripted();
+    const { call, fetchPage } = scripted();
     const state = new LazyLoadingListState(fetchPage, 10, 200);
     void state.fetchInitialDataWithLoadingState();
-    calls[0].resolve(rows(1, 10));
+    call(0).resolve(rows(1, 10));
     await flush();
     state.onScroll(nearEnd);
-    calls[1].reject(new Error('boom'));
+    call(1).reject(new Error('boom'));
     await flush();
     state.onScroll(nearEnd);
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(state.items.length).toBe(10);
     state.retryMore();
-    expect(fetchPage.mock.calls[2]).toEqual([2, 10]);
+    expect(fetchPage.mock.call(2)).toEqual([2, 10]);
   });
 
   it('a refresh while page 3 loads starts from page 1 and drops the late page', async () => {
-    const { calls, fetchPage } = scripted();
+    const { call, fetchPage } = scripted();
     const state = new LazyLoadingListState(fetchPage, 5, 200);
     void state.fetchInitialDataWithLoadingState();
-    calls[0].resolve(rows(1, 5));
+    call(0).resolve(rows(1, 5));
     await flush();
     state.onScroll(nearEnd);
-    calls[1].resolve(rows(6, 5));
+    call(1).resolve(rows(6, 5));
     await flush();
     state.onScroll(nearEnd);
-    expect(calls[2].page).toBe(3);
+    expect(call(2).page).toBe(3);
     void state.refreshData();
-    expect([state.items.length, state.isLoading, calls[3].page]).toEqual([0, true, 1]);
-    calls[2].resolve(rows(11, 5));
-    calls[3].resolve(rows(100, 2));
+    expect([state.items.length, state.isLoading, call(3).page]).toEqual([0, true, 1]);
+    call(2).resolve(rows(11, 5));
+    call(3).resolve(rows(100, 2));
     await flush();
     expect(state.items.slice()).toEqual([100, 101]);
     expect(state.currentPage).toBe(2);
   });
 
   it('a reply after the list is gone changes nothing', async () => {
-    const { calls, fetchPage } = scripted();
+    const { call, fetchPage } = scripted();
     const state = new LazyLoadingListState(fetchPage, 5, 200);
     void state.fetchInitialDataWithLoadingState();
     state.dispose();
-    calls[0].resolve(rows(1, 5));
+    call(0).resolve(rows(1, 5));
     await flush();
     expect([state.items.length, state.isLoading]).toEqual([0, true]);
   });
