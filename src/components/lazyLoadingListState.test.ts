@@ -71,7 +71,7 @@ describe('LazyLoadingListState', () => {
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(state.items.length).toBe(10);
     state.retryMore();
-    expect(fetchPage.mock.call(2)).toEqual([2, 10]);
+    expect(fetchPage.mock.calls[2]).toEqual([2, 10]);
   });
 
   it('a refresh while page 3 loads starts from page 1 and drops the late page', async () => {
