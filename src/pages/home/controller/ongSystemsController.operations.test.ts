@@ -154,7 +154,7 @@ describe('deleteOngSystem', () => {
 
   it('sends the closing with its discount, closes the invoice and drops the use', async () => {
     const invoice = openInvoice();
-    await live.controller.deleteOngSystem(5000, null, 11, null);
+    await live.controller.deleteOngSystem(5000, null, 11, null, invoice);
     const [sent] = await fake.envelopes(DELETE);
     expect(JSON.stringify(sent)).toBe(
       '{"id":1,"token":"demo-token","data":{"item_id":"11","reservation_id":null,"discount":5000,"gamer_id":null},"game_net_id":1}',
@@ -181,16 +181,25 @@ describe('deleteOngSystem', () => {
   it('a request that fails leaves the invoice open and the use listed', async () => {
     const invoice = openInvoice();
     await fake.script({ path: DELETE, drop: true });
-    await live.controller.deleteOngSystem(0, null, 11, null);
+    await live.controller.deleteOngSystem(0, null, 11, null, invoice);
     expect(invoice.isOpen).toBe(true);
     expect(live.notices).toEqual([['error', 'خطا در برقراری ارتباط']]);
     expect(live.controller.findUse(11)).toBeDefined();
   });
 
-  it('closes only a dialog, never the page beneath it', async () => {
+  it('closes the invoice it was given, never the dialog on top nor the page beneath', async () => {
     router.configure([{ name: '/dashboard', page: () => null }]);
     router.push('/dashboard');
-    await live.controller.deleteOngSystem(0, null, 11, null);
+    const invoice = openInvoice();
+    const above = openInvoice();
+    await live.controller.deleteOngSystem(0, null, 11, null, invoice);
+    expect([invoice.isOpen, above.isOpen]).toEqual([false, true]);
     expect(router.current).toBe('/dashboard');
+  });
+
+  it('cannot be called without the invoice to close', () => {
+    // @ts-expect-error the invoice's handle is required: nothing closes "the top dialog"
+    const call = () => live.controller.deleteOngSystem(0, null, 11, null);
+    expect(call).toBeTypeOf('function');
   });
 });

@@ -8,7 +8,7 @@ import { keyValueStore, type KeyValueStore } from '../../../static/keyValueStore
 import { Ktoastification } from '../../../static/ktoastification';
 import type { LocalDateTime } from '../../../static/localDateTime';
 import { registry, type Controller } from '../../../static/registry';
-import { router, type DialogHandle } from '../../../static/router';
+import type { DialogHandle } from '../../../static/router';
 import { SettingsController } from '../../settings/controller/settingsController';
 import { CartItem } from '../models/cartItem';
 import { filterUses, keepsAll, sortUses } from '../models/filterAndSort';
@@ -513,16 +513,13 @@ export class OngSystemsController implements Controller {
     return true;
   }
 
-  /**
-   * Closes a use with its discount. As soon as the reply arrives the invoice that asked closes:
-   * the given one, else the top dialog when the top of the stack is a dialog.
-   */
+  /** Closes a use with its discount. As soon as the reply arrives the invoice that asked closes, by its own handle. */
   async deleteOngSystem(
     discount: number,
     gamerId: number | null,
     id: number,
     reservationId: number | null,
-    invoice?: DialogHandle<unknown>,
+    invoice: DialogHandle<unknown>,
   ): Promise<void> {
     let reply: ApiReply;
     try {
@@ -534,7 +531,7 @@ export class OngSystemsController implements Controller {
       Ktoastification.error(OngSystemsNotices.connectionError);
       return;
     }
-    closeInvoice(invoice);
+    invoice.close();
     if (reply.statusCode !== 200) {
       Ktoastification.error(OngSystemsNotices.deleteStatusCode(reply.statusCode));
       return;
@@ -594,13 +591,4 @@ export class OngSystemsController implements Controller {
     }
     runInAction(() => this.payments.replace(payments));
   }
-}
-
-function closeInvoice(invoice: DialogHandle<unknown> | undefined): void {
-  if (invoice !== undefined) {
-    invoice.close();
-    return;
-  }
-  const top = router.entries[router.entries.length - 1];
-  if (top?.kind === 'dialog') top.handle.close();
 }
