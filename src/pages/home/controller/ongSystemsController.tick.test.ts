@@ -77,26 +77,32 @@ describe('the tick', () => {
   });
 
   it.each([
-    ['no ringtone', null, true, ['sounds/ringN1.mp3']],
-    ['an empty ringtone', '', true, ['sounds/ringN1.mp3']],
-    ['a ringtone of blanks', '   ', true, ['sounds/ringN1.mp3']],
-    ['the station’s own ringtone', 'ringtone:42', true, ['ringtone:42']],
+    ['no ringtone', null, true, [['sounds/ringN1.mp3']]],
+    ['an empty ringtone', '', true, [['sounds/ringN1.mp3']]],
+    ['a ringtone of blanks', '   ', true, [['sounds/ringN1.mp3']]],
+    ['the station’s own ringtone', 'ringtone:42', true, [['ringtone:42', 'sounds/ringN1.mp3']]],
     ['end sounds turned off', 'ringtone:42', false, []],
-  ])('with %s rings %j, and marks, saves and renews the use all the same', async (_what, ringtone, playEndSound, rung) => {
+  ])('with %s queues %j, and marks, saves and renews the use all the same', async (_what, ringtone, playEndSound, rung) => {
     live.settings.playEndSound = playEndSound as boolean;
     await loaded([aUseRow({ id: 11, ringtone: ringtone as string | null })], [anIntervalRow({ session_id: 111, ong_system_id: 11 })]);
     await tickAt(at(HOUR + 1));
-    expect(live.queue.addToQueue.mock.calls.map(([path]) => path)).toEqual(rung);
+    expect(live.queue.addToQueue.mock.calls).toEqual(rung);
     expect(live.controller.findUse(11)!.notified).toBe(true);
     expect(await fake.control.log(UPDATE)).toHaveLength(1);
     expect(await fake.control.log(ADD_SESSION)).toHaveLength(1);
   });
 
-  it('rings the chosen default end sound', async () => {
+  it('rings the chosen default end sound, also in place of a station sound this device lacks', async () => {
     live.settings.defaultEndSound = endSounds[2]!;
-    await oneHourUse();
+    await loaded(
+      [aUseRow({ id: 11 }), aUseRow({ id: 12, station_number: 2, ringtone: 'device-audio://0b0c3f4e-6a2d-4a53-9b7e-1f0d2c3b4a5e/zang.mp3' })],
+      [anIntervalRow({ session_id: 111, ong_system_id: 11 }), anIntervalRow({ session_id: 112, ong_system_id: 12 })],
+    );
     await tickAt(at(HOUR + 1));
-    expect(live.queue.addToQueue).toHaveBeenCalledWith('sounds/ringN3.wav');
+    expect(live.queue.addToQueue.mock.calls).toEqual([
+      ['sounds/ringN3.wav'],
+      ['device-audio://0b0c3f4e-6a2d-4a53-9b7e-1f0d2c3b4a5e/zang.mp3', 'sounds/ringN3.wav'],
+    ]);
   });
 
   it('a sound that cannot be queued is told, and the use is still marked', async () => {

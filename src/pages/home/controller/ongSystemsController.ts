@@ -21,7 +21,8 @@ import type { UseTimeline } from '../models/useTimeline';
 
 /** What the controller needs of the sound queue. */
 export interface EndSoundQueue {
-  addToQueue(path: string): Promise<void>;
+  /** Queues a sound; `fallback` plays in its place when this device can't play it. */
+  addToQueue(path: string, fallback?: string): Promise<void>;
   dispose(): void;
 }
 
@@ -275,9 +276,12 @@ export class OngSystemsController implements Controller {
     try {
       const settings = registry.find(SettingsController);
       if (settings.playEndSound) {
-        // A blank ringtone rings the default sound, like a missing one.
+        // A blank ringtone rings the default sound, like a missing one; so does a station's own
+        // sound this device can't play (picked on another device), after the queue's notice.
         const own = use.ringtone !== null && use.ringtone.trim() !== '' ? use.ringtone : null;
-        this.#audioQueue.addToQueue(own ?? settings.defaultEndSound.path).catch(() => {
+        const fallback = settings.defaultEndSound.path;
+        const queued = own === null ? this.#audioQueue.addToQueue(fallback) : this.#audioQueue.addToQueue(own, fallback);
+        queued.catch(() => {
           Ktoastification.error(OngSystemsNotices.endSoundFailed);
         });
       }
