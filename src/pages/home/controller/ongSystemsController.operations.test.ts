@@ -134,14 +134,14 @@ describe('stopOngSystem and resumeOngSystem', () => {
 describe('updateOngSystem', () => {
   it('sends the use with the time; a status code other than 200 is an error, a failed request is silent', async () => {
     const use = live.controller.findUse(11)!.copyWith({ notified: true });
-    await live.controller.updateOngSystem(use);
+    expect(await live.controller.updateOngSystem(use)).toBe(true);
     const [sent] = await fake.envelopes(UPDATE);
     expect(JSON.stringify(sent)).toBe(
       JSON.stringify({ id: 1, token: 'demo-token', data: use.toJson(), current_time: '2024-05-12T18:00:00.000' }),
     );
     expect(live.notices).toEqual([]);
     await fake.script({ path: UPDATE, status: 201, body: 'not read' });
-    await live.controller.updateOngSystem(use);
+    expect(await live.controller.updateOngSystem(use)).toBe(false);
     expect(live.notices).toEqual([['error', 'خطایی رخ داده است.']]);
     await fake.script({ path: UPDATE, status: 500, body: '' });
     await live.controller.updateOngSystem(use);

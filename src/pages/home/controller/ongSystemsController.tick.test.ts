@@ -162,6 +162,75 @@ describe('the tick', () => {
     expect(live.notices).toEqual([]);
   });
 
+  it('a save of the mark that fails is tried on later ticks until the backend takes it; the end rings once', async () => {
+    await oneHourUse();
+    await fake.script({ path: UPDATE, drop: true, times: 2 });
+    for (let second = 1; second <= 8; second++) await tickAt(at(HOUR + second));
+    const saves = await fake.envelopes(UPDATE);
+    expect(saves.map((sent) => [sent.current_time, (sent.data as { notified: number }).notified])).toEqual([
+      ['2024-05-12T19:00:01.000', 1],
+      ['2024-05-12T19:00:02.000', 1],
+      ['2024-05-12T19:00:04.000', 1],
+    ]);
+    expect(fake.state.live.uses[0]!.notified).toBe(1);
+    expect(live.queue.addToQueue).toHaveBeenCalledTimes(1);
+    expect(await fake.control.log(ADD_SESSION)).toHaveLength(1);
+    expect(live.notices).toEqual([]);
+  });
+
+  it('waits longer after each failed save, at most 30 ticks', async () => {
+    await oneHourUse();
+    await fake.script({ path: UPDATE, drop: true, times: 100 });
+    const tried: number[] = [];
+    for (let second = 1; second <= 70; second++) {
+      await tickAt(at(HOUR + second));
+      if ((await fake.control.log(UPDATE)).length > tried.length) tried.push(second);
+    }
+    expect(tried).toEqual([1, 2, 4, 8, 16, 32, 62]);
+  });
+
+  it('a reload that brings back "notified" 0 for an end rung here rings nothing and saves the mark again', async () => {
+    await oneHourUse();
+    await fake.script({ path: UPDATE, status: 500, body: '' });
+    await tickAt(at(HOUR + 1));
+    expect(fake.state.live.uses[0]!.notified).toBe(0);
+    await live.controller.getAllOngSystems();
+    expect(live.controller.findUse(11)!.notified).toBe(false);
+    await tickAt(at(HOUR + 2));
+    expect(live.controller.findUse(11)!.notified).toBe(true);
+    expect(fake.state.live.uses[0]!.notified).toBe(1);
+    expect(live.queue.addToQueue).toHaveBeenCalledTimes(1);
+    expect(await fake.control.log(ADD_SESSION)).toHaveLength(1);
+  });
+
+  it('a save refused with another status code is told once, however often it is tried', async () => {
+    await oneHourUse();
+    await fake.script({ path: UPDATE, status: 201, body: '', times: 3 });
+    for (let second = 1; second <= 8; second++) await tickAt(at(HOUR + second));
+    expect(await fake.control.log(UPDATE)).toHaveLength(4);
+    expect(live.notices).toEqual([['error', 'خطایی رخ داده است.']]);
+  });
+
+  it('a save answered 200 without "success" is tried again, silently', async () => {
+    await oneHourUse();
+    await fake.script({ path: UPDATE, body: '{"status":"error","message":"busy"}' });
+    for (let second = 1; second <= 3; second++) await tickAt(at(HOUR + second));
+    expect(await fake.control.log(UPDATE)).toHaveLength(2);
+    expect(live.notices).toEqual([]);
+  });
+
+  it('a use given a later end rings again at that end, and the old end’s save is dropped', async () => {
+    await oneHourUse();
+    await fake.script({ path: UPDATE, drop: true, times: 100 });
+    await tickAt(at(HOUR + 1));
+    live.controller.updateUse(11, (use) => use.copyWith({ endTime: at(3 * HOUR), notified: false }));
+    for (let second = 2; second <= 10; second++) await tickAt(at(HOUR + second));
+    expect(await fake.control.log(UPDATE)).toHaveLength(1);
+    expect(live.queue.addToQueue).toHaveBeenCalledTimes(1);
+    await tickAt(at(3 * HOUR + 1));
+    expect(live.queue.addToQueue).toHaveBeenCalledTimes(2);
+  });
+
   it('passes over a use not yet stored', async () => {
     await oneHourUse();
     live.controller.ongSystems.push(aUse({ id: null, endTime: T0 }));
