@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { apiBaseUrlProblem } from './src/static/apiBaseUrl.ts';
 
 /** The production page allows no inline script and no eval; only the backend's origin may be called. */
 function contentSecurityPolicy(apiBase: string): Plugin {
@@ -37,9 +38,11 @@ function contentSecurityPolicy(apiBase: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL ?? '';
+  const problem = command === 'build' ? apiBaseUrlProblem(apiBase) : null;
+  if (problem !== null) throw new Error(`The build refuses the backend address: ${problem}`);
   return {
     plugins: [
       react(),

@@ -33,8 +33,13 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error('no chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+export interface LaunchOptions {
+  /** Keep the browser's own autoplay rule (no sound before a press) instead of lifting it. */
+  autoplayRule?: boolean;
+}
+
 /** Headless chromium; Playwright gives every launch a fresh temporary profile and adds --no-sandbox. */
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -45,7 +50,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
+      ...(options.autoplayRule ? [] : ['--autoplay-policy=no-user-gesture-required']),
     ],
   });
 }

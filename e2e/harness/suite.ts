@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { launchBrowser, newAppPage, type AppPage } from './browser.ts';
+import { launchBrowser, newAppPage, type AppPage, type LaunchOptions } from './browser.ts';
 
 export interface BrowserSuite {
   readonly browser: Browser;
@@ -9,11 +9,11 @@ export interface BrowserSuite {
 }
 
 /** One browser for the test file, one page at a time. */
-export function browserSuite(): BrowserSuite {
+export function browserSuite(options: LaunchOptions = {}): BrowserSuite {
   let browser: Browser | undefined;
   let current: AppPage | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options);
   });
   afterEach(async () => {
     await current?.close();

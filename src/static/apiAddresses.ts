@@ -1,9 +1,7 @@
-/** The backend host, one setting of the build, always ending in "/". Unset means this page's own origin. */
-export const apiBaseUrl: string = (() => {
-  const configured = (import.meta.env.VITE_API_BASE_URL as string | undefined)?.trim() ?? '';
-  if (configured === '') return '/';
-  return configured.endsWith('/') ? configured : configured + '/';
-})();
+import { normalizedApiBaseUrl } from './apiBaseUrl';
+
+/** The backend host, one setting of the build (checked there), always ending in "/". Unset means this page's own origin. */
+export const apiBaseUrl: string = normalizedApiBaseUrl((import.meta.env.VITE_API_BASE_URL as string | undefined) ?? '');
 
 const paths = {
   acceptGamerRequest: 'desktop/gamers/accept_gamer_request.php',

@@ -74,3 +74,80 @@ describe('HtmlAudioPlayer', () => {
     expect(ended).not.toHaveBeenCalled();
   });
 });
+
+/** One press, made by the test. */
+function oneGesture() {
+  let listener: (() => void) | null = null;
+  return {
+    gestures: {
+      onNext(next: () => void) {
+        listener = next;
+        return () => (listener = null);
+      },
+    },
+    press: () => listener?.(),
+    get waiting() {
+      return listener !== null;
+    },
+  };
+}
+
+describe('HtmlAudioPlayer and the autoplay rule', () => {
+  it('at the first press plays silence on its element, then lets it go', async () => {
+    const element = fakeElement(async () => {});
+    const press = oneGesture();
+    const player = new HtmlAudioPlayer(() => element, press.gestures);
+    expect(press.waiting).toBe(true);
+    press.press();
+    expect(element.play).toHaveBeenCalledTimes(1);
+    expect(element.getAttribute('src')).toMatch(/^blob:/);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(element.hasAttribute('src')).toBe(false);
+    player.onEnded = ended;
+    element.dispatchEvent(new Event('ended'));
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('does not touch a sound that is playing at the press', async () => {
+    const element = fakeElement(async () => {});
+    const press = oneGesture();
+    const player = new HtmlAudioPlayer(() => element, press.gestures);
+    await player.play('/assets/sounds/ringN1.mp3');
+    press.press();
+    expect(element.getAttribute('src')).toBe('/assets/sounds/ringN1.mp3');
+    expect(element.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes the autoplay refusal on by its name, and a press after it still unlocks', async () => {
+    let refuse = true;
+    const element = fakeElement(async () => {
+      if (refuse) throw new DOMException('no gesture yet', 'NotAllowedError');
+    });
+    const press = oneGesture();
+    const player = new HtmlAudioPlayer(() => element, press.gestures);
+    await expect(player.play('/assets/sounds/ringN1.mp3')).rejects.toMatchObject({ name: 'NotAllowedError' });
+    refuse = false;
+    press.press();
+    expect(element.play).toHaveBeenCalledTimes(2);
+    expect(element.getAttribute('src')).toMatch(/^blob:/);
+  });
+
+  it('dispose stops waiting for the press', () => {
+    const press = oneGesture();
+    const player = new HtmlAudioPlayer(() => fakeElement(async () => {}), press.gestures);
+    player.dispose();
+    expect(press.waiting).toBe(false);
+  });
+
+  it('tells the length of the current sound once known', async () => {
+    const element = fakeElement(async () => {});
+    const player = new HtmlAudioPlayer(() => element, oneGesture().gestures);
+    expect(player.duration()).toBeNull();
+    await player.play('/assets/sounds/ringN1.mp3');
+    Object.defineProperty(element, 'duration', { value: 2.5, configurable: true });
+    expect(player.duration()).toBe(2.5);
+    Object.defineProperty(element, 'duration', { value: Number.NaN, configurable: true });
+    expect(player.duration()).toBeNull();
+  });
+});

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlayer } from './audioPlayer';
-import { AudioQueueManager, SOUND_ERROR_NOTICE } from './audioQueueManager';
+import { AudioQueueManager, SOUND_BLOCKED_NOTICE, SOUND_ERROR_NOTICE } from './audioQueueManager';
 import { Ktoastification } from './ktoastification';
 import type { RingtoneSource } from './ringtoneStore';
+import type { UserGestures } from './userGesture';
 
 const NOTICE = 'خطا در پخش صدا، مسیر فایل را بررسی کنید.';
 const base = import.meta.env.BASE_URL;
@@ -39,19 +40,42 @@ class FakeRingtones implements RingtoneSource {
   }
 }
 
+/** The operator's presses, made by the test. */
+class FakeGestures implements UserGestures {
+  private readonly listeners = new Set<() => void>();
+  onNext(listener: () => void): () => void {
+    const once = () => listener();
+    this.listeners.add(once);
+    return () => this.listeners.delete(once);
+  }
+  get waiting(): number {
+    return this.listeners.size;
+  }
+  press(): void {
+    const due = [...this.listeners];
+    this.listeners.clear();
+    for (const listener of due) listener();
+  }
+}
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let player: FakePlayer;
 let ringtones: FakeRingtones;
+let gestures: FakeGestures;
 let manager: AudioQueueManager;
 let notices: string[];
+let infos: string[];
 
 beforeEach(() => {
   player = new FakePlayer();
   ringtones = new FakeRingtones();
-  manager = new AudioQueueManager(player, ringtones);
+  gestures = new FakeGestures();
+  manager = new AudioQueueManager(player, ringtones, gestures);
   notices = [];
+  infos = [];
   vi.spyOn(Ktoastification, 'error').mockImplementation((text) => void notices.push(text));
+  vi.spyOn(Ktoastification, 'info').mockImplementation((text) => void infos.push(text));
 });
 
 afterEach(() => {
@@ -257,5 +281,193 @@ describe('AudioQueueManager', () => {
     expect(manager.isPlaying).toBe(false);
     await manager.addToQueue('sounds/ringN3.wav');
     expect(player.played).toEqual([`${base}assets/sounds/ringN1.mp3`, `${base}assets/sounds/ringN3.wav`]);
+  });
+});
+
+const refusal = () => new DOMException('play() failed because the user didn’t interact with the document first.', 'NotAllowedError');
+const PICKED = 'device-audio://0b0c3f4e-6a2d-4a53-9b7e-1f0d2c3b4a5e/zang.mp3';
+
+describe('a sound that cannot be played here, with the sound for its place', () => {
+  it.each([
+    ['a file picked on another device', PICKED],
+    ['an unknown path', '/storage/emulated/0/Ringtones/zang.mp3'],
+    ['a text that is no path', '   '],
+  ])('%s: the notice, then the fallback plays', async (_what, path) => {
+    await manager.addToQueue(path, 'sounds/ringN3.wav');
+    expect(notices).toEqual([NOTICE]);
+    expect(player.played).toEqual([`${base}assets/sounds/ringN3.wav`]);
+    expect(manager.isPlaying).toBe(true);
+  });
+
+  it('a file that cannot start plays the fallback before the sounds already waiting', async () => {
+    ringtones.files.set(PICKED, new Blob(['not audio']));
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:local/3');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    player.refuse.add('blob:local/3');
+    await Promise.all([manager.addToQueue(PICKED, 'sounds/ringN1.mp3'), manager.addToQueue('sounds/ringN2.wav')]);
+    expect(player.played).toEqual(['blob:local/3', `${base}assets/sounds/ringN1.mp3`]);
+    player.end();
+    await flush();
+    expect(player.played.at(-1)).toBe(`${base}assets/sounds/ringN2.wav`);
+    expect(notices).toEqual([NOTICE]);
+  });
+
+  it('a sound that fails while playing is followed by its fallback', async () => {
+    ringtones.files.set(PICKED, new Blob(['ID3']));
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:local/4');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    await manager.addToQueue(PICKED, 'sounds/ringN1.mp3');
+    player.failWhilePlaying();
+    await flush();
+    expect(player.played).toEqual(['blob:local/4', `${base}assets/sounds/ringN1.mp3`]);
+  });
+
+  it('a fallback that fails too is told once more and not tried again', async () => {
+    player.refuse.add(`${base}assets/sounds/ringN1.mp3`);
+    await manager.addToQueue('/nowhere.mp3', 'sounds/ringN1.mp3');
+    await flush();
+    expect(notices).toEqual([NOTICE, NOTICE]);
+    expect(player.played).toEqual([`${base}assets/sounds/ringN1.mp3`]);
+    expect(manager.isPlaying).toBe(false);
+  });
+
+  it('a sound that plays leaves its fallback unplayed', async () => {
+    await manager.addToQueue('sounds/ringN4.wav', 'sounds/ringN1.mp3');
+    player.end();
+    await flush();
+    expect(player.played).toEqual([`${base}assets/sounds/ringN4.wav`]);
+  });
+});
+
+describe('the browser’s autoplay rule', () => {
+  it('a refused sound waits, with a notice of its own, and plays at the next press', async () => {
+    player.play.mockRejectedValueOnce(refusal());
+    await manager.addToQueue('sounds/ringN1.mp3');
+    expect(infos).toEqual([SOUND_BLOCKED_NOTICE]);
+    expect(notices).toEqual([]);
+    expect(manager.queue).toEqual(['sounds/ringN1.mp3']);
+    expect([manager.isPlaying, manager.waitingForPress]).toEqual([false, true]);
+
+    // sounds that come meanwhile only wait behind it
+    await manager.addToQueue('sounds/ringN2.wav');
+    expect(player.play).toHaveBeenCalledTimes(1);
+
+    gestures.press();
+    await flush();
+    expect(player.play.mock.calls).toEqual([[`${base}assets/sounds/ringN1.mp3`], [`${base}assets/sounds/ringN1.mp3`]]);
+    expect(manager.waitingForPress).toBe(false);
+    player.end();
+    await flush();
+    expect(player.played.at(-1)).toBe(`${base}assets/sounds/ringN2.wav`);
+    expect(infos).toEqual([SOUND_BLOCKED_NOTICE]);
+    expect(notices).toEqual([]);
+  });
+
+  it('asks once while refused again after a press that gave no permission', async () => {
+    player.play.mockRejectedValueOnce(refusal()).mockRejectedValueOnce(refusal());
+    await manager.addToQueue('sounds/ringN1.mp3');
+    gestures.press();
+    await flush();
+    expect(infos).toHaveLength(1);
+    expect(manager.waitingForPress).toBe(true);
+    gestures.press();
+    await flush();
+    expect(player.play).toHaveBeenCalledTimes(3);
+    expect(manager.isPlaying).toBe(true);
+  });
+
+  it('asks again when the browser refuses after a sound has played', async () => {
+    player.play.mockRejectedValueOnce(refusal());
+    await manager.addToQueue('sounds/ringN1.mp3');
+    gestures.press();
+    await flush();
+    player.end();
+    await flush();
+    player.play.mockRejectedValueOnce(refusal());
+    await manager.addToQueue('sounds/ringN2.wav');
+    expect(infos).toEqual([SOUND_BLOCKED_NOTICE, SOUND_BLOCKED_NOTICE]);
+  });
+
+  it('a refused picked file keeps its place and frees its URL until the press', async () => {
+    ringtones.files.set(PICKED, new Blob(['ID3']));
+    vi.spyOn(URL, 'createObjectURL').mockReturnValueOnce('blob:local/5').mockReturnValueOnce('blob:local/6');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    player.play.mockRejectedValueOnce(refusal());
+    await manager.addToQueue(PICKED, 'sounds/ringN1.mp3');
+    expect(revoke).toHaveBeenCalledWith('blob:local/5');
+    expect(manager.queue).toEqual([PICKED]);
+    gestures.press();
+    await flush();
+    expect(player.played.at(-1)).toBe('blob:local/6');
+  });
+
+  it('stop and dispose drop the wait for a press', async () => {
+    player.play.mockRejectedValueOnce(refusal());
+    await manager.addToQueue('sounds/ringN1.mp3');
+    manager.stop();
+    expect(gestures.waiting).toBe(0);
+    expect(manager.waitingForPress).toBe(false);
+    player.play.mockRejectedValueOnce(refusal());
+    await manager.addToQueue('sounds/ringN2.wav');
+    manager.dispose();
+    gestures.press();
+    await flush();
+    expect(player.play).toHaveBeenCalledTimes(2);
+  });
+
+  it('the refusal notice asks for a click and does not blame the file', () => {
+    expect(SOUND_BLOCKED_NOTICE).toContain('کلیک');
+    expect(SOUND_BLOCKED_NOTICE).not.toContain('مسیر فایل');
+  });
+});
+
+describe('a sound whose start or end never comes', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a start that never settles counts as failed after its limit, and the queue goes on', async () => {
+    player.play.mockImplementationOnce((url: string) => {
+      player.played.push(url);
+      return new Promise<void>(() => undefined);
+    });
+    const first = manager.addToQueue('sounds/ringN1.mp3', 'sounds/ringN3.wav');
+    await manager.addToQueue('sounds/ringN2.wav');
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(player.played).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await first;
+    expect(player.stop).toHaveBeenCalled();
+    expect(notices).toEqual([NOTICE]);
+    expect(player.played).toEqual([`${base}assets/sounds/ringN1.mp3`, `${base}assets/sounds/ringN3.wav`]);
+    player.end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.played.at(-1)).toBe(`${base}assets/sounds/ringN2.wav`);
+  });
+
+  it.each([
+    ['of a known length', 3, 3_000 + 5_000],
+    ['of an unknown length', null, 60_000],
+  ])('a sound %s whose end is never reported gives way after its limit', async (_what, seconds, limit) => {
+    Object.assign(player, { duration: () => seconds });
+    await manager.addToQueue('sounds/ringN1.mp3');
+    await manager.addToQueue('sounds/ringN2.wav');
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(player.played).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(player.stop).toHaveBeenCalledTimes(1);
+    expect(player.played.at(-1)).toBe(`${base}assets/sounds/ringN2.wav`);
+    expect(notices).toEqual([]);
+  });
+
+  it('a sound that ends in time is not cut short later', async () => {
+    await manager.addToQueue('sounds/ringN1.mp3');
+    player.end();
+    await manager.addToQueue('sounds/ringN2.wav');
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(player.stop).not.toHaveBeenCalled();
   });
 });

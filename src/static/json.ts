@@ -45,6 +45,11 @@ export function asList(value: unknown, what = 'value'): unknown[] {
   return value;
 }
 
+/** An integer that survives the trip back to the backend unchanged: beyond 2^53 a number is no longer exact. */
+function isWireInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
 function present(map: JsonObject, key: string): unknown {
   if (!(key in map)) throw new ReadError(`"${key}" is missing`);
   return map[key];
@@ -60,13 +65,13 @@ export const read = {
   },
   int(map: JsonObject, key: string): number {
     const value = present(map, key);
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw new ReadError(`"${key}" is not an integer`);
+    if (!isWireInteger(value)) throw new ReadError(`"${key}" is not a safe integer`);
     return value;
   },
   optionalInt(map: JsonObject, key: string): number | null {
     const value = map[key];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw new ReadError(`"${key}" is not an integer`);
+    if (!isWireInteger(value)) throw new ReadError(`"${key}" is not a safe integer`);
     return value;
   },
   number(map: JsonObject, key: string): number {
@@ -101,7 +106,9 @@ export const read = {
   intText(map: JsonObject, key: string): number {
     const value = present(map, key);
     if (typeof value !== 'string' || !/^-?\d+$/.test(value)) throw new ReadError(`"${key}" is not integer text`);
-    return Number(value);
+    const parsed = Number(value);
+    if (!Number.isSafeInteger(parsed)) throw new ReadError(`"${key}" is not a safe integer`);
+    return parsed + 0;
   },
   /** A backend flag that never fails: true only for the number 1 (a missing key, null, "1" and true are false). */
   oneFlag(map: JsonObject, key: string): boolean {

@@ -57,7 +57,7 @@ export class KeyValueStore {
 
   readInt(key: string): number | undefined {
     const value = this.read(key);
-    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
   }
 
   readBool(key: string): boolean | undefined {

@@ -143,13 +143,18 @@ describe('route stack', () => {
     expect(seen).toEqual(['/dashboard']);
   });
 
-  it('pop closes the top dialog before any page, with its value', async () => {
+  it('pop removes the top page, never just the dialog on top', async () => {
     router.push('/login');
+    const below = router.openDialog<string>(() => null);
     router.push('/sign_up');
-    const dialog = router.openDialog<string>(() => null);
-    router.pop('chosen');
-    await expect(dialog.closed).resolves.toBe('chosen');
-    expect(router.current).toBe('/sign_up');
+    const above = router.openDialog<string>(() => null);
+    router.pop();
+    expect(router.current).toBe('/login');
+    await expect(above.closed).resolves.toBeUndefined();
+    expect([below.isOpen, above.isOpen]).toEqual([true, false]);
+    router.pop();
+    expect(router.current).toBe('/login');
+    expect(below.isOpen).toBe(true);
   });
 
   it('a dialog handle closes its own dialog only, once', async () => {

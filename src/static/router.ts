@@ -145,15 +145,14 @@ export class Router {
     this.push(name);
   }
 
-  /** Closes the top dialog or, when none is open, the top page (never the last page). */
-  pop(value?: unknown): void {
-    const top = this.entries[this.entries.length - 1];
-    if (!top) return;
-    if (top.kind === 'dialog') {
-      top.handle.close(value);
-      return;
-    }
-    if (this.pages.filter((page) => !page.leaving).length > 1) this.removeEntries([top]);
+  /**
+   * Removes the top page (never the last one), dismissing the dialogs opened above it. It never
+   * closes a dialog on its own: a dialog closes through its handle.
+   */
+  pop(): void {
+    const top = this.topPage;
+    if (!top || this.pages.filter((page) => !page.leaving).length <= 1) return;
+    this.removeEntries(this.entries.slice(this.entries.indexOf(top)).reverse());
   }
 
   /** Removes replaced pages; the route host calls it after drawing. */

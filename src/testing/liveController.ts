@@ -13,7 +13,7 @@ export interface LiveControllerHarness {
   readonly controller: OngSystemsController;
   readonly settings: SettingsController;
   /** The sound queue the controller was given. */
-  readonly queue: { addToQueue: Mock<(path: string) => Promise<void>>; dispose: Mock<() => void> };
+  readonly queue: { addToQueue: Mock<(path: string, fallback?: string) => Promise<void>>; dispose: Mock<() => void> };
   /** Every notice shown in this test, in order. */
   readonly notices: Notice[];
 }
@@ -37,7 +37,7 @@ export function withLiveController(): LiveControllerHarness {
       });
     }
     const settings = registry.put(SettingsController, new SettingsController());
-    const queue = { addToQueue: vi.fn(async (_path: string) => undefined), dispose: vi.fn() };
+    const queue = { addToQueue: vi.fn(async (_path: string, _fallback?: string) => undefined), dispose: vi.fn() };
     current = { controller: new OngSystemsController({ audioQueue: queue }), settings, queue };
   });
 

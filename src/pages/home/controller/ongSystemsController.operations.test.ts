@@ -134,14 +134,14 @@ describe('stopOngSystem and resumeOngSystem', () => {
 describe('updateOngSystem', () => {
   it('sends the use with the time; a status code other than 200 is an error, a failed request is silent', async () => {
     const use = live.controller.findUse(11)!.copyWith({ notified: true });
-    await live.controller.updateOngSystem(use);
+    expect(await live.controller.updateOngSystem(use)).toBe(true);
     const [sent] = await fake.envelopes(UPDATE);
     expect(JSON.stringify(sent)).toBe(
       JSON.stringify({ id: 1, token: 'demo-token', data: use.toJson(), current_time: '2024-05-12T18:00:00.000' }),
     );
     expect(live.notices).toEqual([]);
     await fake.script({ path: UPDATE, status: 201, body: 'not read' });
-    await live.controller.updateOngSystem(use);
+    expect(await live.controller.updateOngSystem(use)).toBe(false);
     expect(live.notices).toEqual([['error', 'خطایی رخ داده است.']]);
     await fake.script({ path: UPDATE, status: 500, body: '' });
     await live.controller.updateOngSystem(use);
@@ -154,7 +154,7 @@ describe('deleteOngSystem', () => {
 
   it('sends the closing with its discount, closes the invoice and drops the use', async () => {
     const invoice = openInvoice();
-    await live.controller.deleteOngSystem(5000, null, 11, null);
+    await live.controller.deleteOngSystem(5000, null, 11, null, invoice);
     const [sent] = await fake.envelopes(DELETE);
     expect(JSON.stringify(sent)).toBe(
       '{"id":1,"token":"demo-token","data":{"item_id":"11","reservation_id":null,"discount":5000,"gamer_id":null},"game_net_id":1}',
@@ -181,16 +181,25 @@ describe('deleteOngSystem', () => {
   it('a request that fails leaves the invoice open and the use listed', async () => {
     const invoice = openInvoice();
     await fake.script({ path: DELETE, drop: true });
-    await live.controller.deleteOngSystem(0, null, 11, null);
+    await live.controller.deleteOngSystem(0, null, 11, null, invoice);
     expect(invoice.isOpen).toBe(true);
     expect(live.notices).toEqual([['error', 'خطا در برقراری ارتباط']]);
     expect(live.controller.findUse(11)).toBeDefined();
   });
 
-  it('closes only a dialog, never the page beneath it', async () => {
+  it('closes the invoice it was given, never the dialog on top nor the page beneath', async () => {
     router.configure([{ name: '/dashboard', page: () => null }]);
     router.push('/dashboard');
-    await live.controller.deleteOngSystem(0, null, 11, null);
+    const invoice = openInvoice();
+    const above = openInvoice();
+    await live.controller.deleteOngSystem(0, null, 11, null, invoice);
+    expect([invoice.isOpen, above.isOpen]).toEqual([false, true]);
     expect(router.current).toBe('/dashboard');
+  });
+
+  it('cannot be called without the invoice to close', () => {
+    // @ts-expect-error the invoice's handle is required: nothing closes "the top dialog"
+    const call = () => live.controller.deleteOngSystem(0, null, 11, null);
+    expect(call).toBeTypeOf('function');
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../static/clock';
+import { router } from '../../../static/router';
 import { withFakeBackend } from '../../../testing/fakeBackend';
 import { withLiveController } from '../../../testing/liveController';
 import { anIntervalRow, at, aUseRow, HOUR } from '../../../testing/liveFixtures';
@@ -71,7 +72,7 @@ describe('replies that set a use’s intervals are applied in the order they wer
     expect(live.controller.findUse(11)!.stopped).toBe(false);
   });
 
-  it('a reload answered after a stop keeps the stop’s intervals', async () => {
+  it('a reload answered after a stop keeps the stop: its intervals and the stopped flag', async () => {
     const hold = holdReplies('get_all_ong_systems.php');
     const reload = live.controller.getAllOngSystems();
     await untilHandled(hold);
@@ -79,7 +80,61 @@ describe('replies that set a use’s intervals are applied in the order they wer
     hold.release();
     await reload;
     expect(openIntervals()).toEqual([]);
-    expect(live.controller.ongSystems.map((use) => use.id)).toEqual([11]);
+    expect(live.controller.ongSystems.map((use) => [use.id, use.stopped])).toEqual([[11, true]]);
+    // so the row offers resume, and a resume goes through
+    expect(await live.controller.resumeOngSystem(live.controller.findUse(11)!)).toBe(true);
+    expect(openIntervals()).toHaveLength(1);
+  });
+
+  it('a reload answered after a resume keeps the use running', async () => {
+    await live.controller.stopOngSystem(11);
+    const hold = holdReplies('get_all_ong_systems.php');
+    const reload = live.controller.getAllOngSystems();
+    await untilHandled(hold);
+    clock.setFixed(at(60));
+    await live.controller.resumeOngSystem(live.controller.findUse(11)!);
+    hold.release();
+    await reload;
+    expect(live.controller.findUse(11)!.stopped).toBe(false);
+    expect(openIntervals()).toHaveLength(1);
+  });
+
+  it('a reload sent before the tick’s mark, answered after it, does not ring the end again', async () => {
+    const hold = holdReplies('get_all_ong_systems.php');
+    const reload = live.controller.getAllOngSystems();
+    await untilHandled(hold);
+    live.controller.onInit();
+    clock.setFixed(at(HOUR + 1));
+    vi.advanceTimersByTime(1000);
+    await live.controller.idle();
+    hold.release();
+    await reload;
+    expect(live.controller.findUse(11)!.notified).toBe(true);
+    for (let second = 2; second < 5; second++) {
+      clock.setFixed(at(HOUR + second));
+      vi.advanceTimersByTime(1000);
+      await live.controller.idle();
+    }
+    expect(live.queue.addToQueue).toHaveBeenCalledTimes(1);
+    expect(await fake.control.log('desktop/ongSystems/add_session.php')).toHaveLength(1);
+    expect(await fake.control.log('desktop/ongSystems/update_ong_system.php')).toHaveLength(1);
+  });
+
+  it('a reload answered after a closing does not bring the closed use back', async () => {
+    const hold = holdReplies('get_all_ong_systems.php');
+    const reload = live.controller.getAllOngSystems();
+    await untilHandled(hold);
+    await live.controller.deleteOngSystem(0, null, 11, null, router.openDialog(() => null));
+    hold.release();
+    await reload;
+    expect(live.controller.ongSystems.map((use) => use.id)).toEqual([]);
+  });
+
+  it('a reload sent after a change takes the backend’s word for that use', async () => {
+    await live.controller.stopOngSystem(11);
+    fake.state.live.uses[0]!.note = 'از دستگاه دیگر';
+    await live.controller.getAllOngSystems();
+    expect(live.controller.findUse(11)).toMatchObject({ stopped: true, note: 'از دستگاه دیگر' });
   });
 
   it('a use stored while a reload was under way stays listed when the reload misses it', async () => {

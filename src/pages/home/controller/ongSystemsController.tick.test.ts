@@ -77,26 +77,32 @@ describe('the tick', () => {
   });
 
   it.each([
-    ['no ringtone', null, true, ['sounds/ringN1.mp3']],
-    ['an empty ringtone', '', true, ['sounds/ringN1.mp3']],
-    ['a ringtone of blanks', '   ', true, ['sounds/ringN1.mp3']],
-    ['the station’s own ringtone', 'ringtone:42', true, ['ringtone:42']],
+    ['no ringtone', null, true, [['sounds/ringN1.mp3']]],
+    ['an empty ringtone', '', true, [['sounds/ringN1.mp3']]],
+    ['a ringtone of blanks', '   ', true, [['sounds/ringN1.mp3']]],
+    ['the station’s own ringtone', 'ringtone:42', true, [['ringtone:42', 'sounds/ringN1.mp3']]],
     ['end sounds turned off', 'ringtone:42', false, []],
-  ])('with %s rings %j, and marks, saves and renews the use all the same', async (_what, ringtone, playEndSound, rung) => {
+  ])('with %s queues %j, and marks, saves and renews the use all the same', async (_what, ringtone, playEndSound, rung) => {
     live.settings.playEndSound = playEndSound as boolean;
     await loaded([aUseRow({ id: 11, ringtone: ringtone as string | null })], [anIntervalRow({ session_id: 111, ong_system_id: 11 })]);
     await tickAt(at(HOUR + 1));
-    expect(live.queue.addToQueue.mock.calls.map(([path]) => path)).toEqual(rung);
+    expect(live.queue.addToQueue.mock.calls).toEqual(rung);
     expect(live.controller.findUse(11)!.notified).toBe(true);
     expect(await fake.control.log(UPDATE)).toHaveLength(1);
     expect(await fake.control.log(ADD_SESSION)).toHaveLength(1);
   });
 
-  it('rings the chosen default end sound', async () => {
+  it('rings the chosen default end sound, also in place of a station sound this device lacks', async () => {
     live.settings.defaultEndSound = endSounds[2]!;
-    await oneHourUse();
+    await loaded(
+      [aUseRow({ id: 11 }), aUseRow({ id: 12, station_number: 2, ringtone: 'device-audio://0b0c3f4e-6a2d-4a53-9b7e-1f0d2c3b4a5e/zang.mp3' })],
+      [anIntervalRow({ session_id: 111, ong_system_id: 11 }), anIntervalRow({ session_id: 112, ong_system_id: 12 })],
+    );
     await tickAt(at(HOUR + 1));
-    expect(live.queue.addToQueue).toHaveBeenCalledWith('sounds/ringN3.wav');
+    expect(live.queue.addToQueue.mock.calls).toEqual([
+      ['sounds/ringN3.wav'],
+      ['device-audio://0b0c3f4e-6a2d-4a53-9b7e-1f0d2c3b4a5e/zang.mp3', 'sounds/ringN3.wav'],
+    ]);
   });
 
   it('a sound that cannot be queued is told, and the use is still marked', async () => {
@@ -154,6 +160,75 @@ describe('the tick', () => {
     expect(live.controller.intervalsOf(11).map((s) => s.sessionId)).toEqual([111]);
     expect(live.controller.findUse(11)!.notified).toBe(true);
     expect(live.notices).toEqual([]);
+  });
+
+  it('a save of the mark that fails is tried on later ticks until the backend takes it; the end rings once', async () => {
+    await oneHourUse();
+    await fake.script({ path: UPDATE, drop: true, times: 2 });
+    for (let second = 1; second <= 8; second++) await tickAt(at(HOUR + second));
+    const saves = await fake.envelopes(UPDATE);
+    expect(saves.map((sent) => [sent.current_time, (sent.data as { notified: number }).notified])).toEqual([
+      ['2024-05-12T19:00:01.000', 1],
+      ['2024-05-12T19:00:02.000', 1],
+      ['2024-05-12T19:00:04.000', 1],
+    ]);
+    expect(fake.state.live.uses[0]!.notified).toBe(1);
+    expect(live.queue.addToQueue).toHaveBeenCalledTimes(1);
+    expect(await fake.control.log(ADD_SESSION)).toHaveLength(1);
+    expect(live.notices).toEqual([]);
+  });
+
+  it('waits longer after each failed save, at most 30 ticks', async () => {
+    await oneHourUse();
+    await fake.script({ path: UPDATE, drop: true, times: 100 });
+    const tried: number[] = [];
+    for (let second = 1; second <= 70; second++) {
+      await tickAt(at(HOUR + second));
+      if ((await fake.control.log(UPDATE)).length > tried.length) tried.push(second);
+    }
+    expect(tried).toEqual([1, 2, 4, 8, 16, 32, 62]);
+  });
+
+  it('a reload that brings back "notified" 0 for an end rung here rings nothing and saves the mark again', async () => {
+    await oneHourUse();
+    await fake.script({ path: UPDATE, status: 500, body: '' });
+    await tickAt(at(HOUR + 1));
+    expect(fake.state.live.uses[0]!.notified).toBe(0);
+    await live.controller.getAllOngSystems();
+    expect(live.controller.findUse(11)!.notified).toBe(false);
+    await tickAt(at(HOUR + 2));
+    expect(live.controller.findUse(11)!.notified).toBe(true);
+    expect(fake.state.live.uses[0]!.notified).toBe(1);
+    expect(live.queue.addToQueue).toHaveBeenCalledTimes(1);
+    expect(await fake.control.log(ADD_SESSION)).toHaveLength(1);
+  });
+
+  it('a save refused with another status code is told once, however often it is tried', async () => {
+    await oneHourUse();
+    await fake.script({ path: UPDATE, status: 201, body: '', times: 3 });
+    for (let second = 1; second <= 8; second++) await tickAt(at(HOUR + second));
+    expect(await fake.control.log(UPDATE)).toHaveLength(4);
+    expect(live.notices).toEqual([['error', 'خطایی رخ داده است.']]);
+  });
+
+  it('a save answered 200 without "success" is tried again, silently', async () => {
+    await oneHourUse();
+    await fake.script({ path: UPDATE, body: '{"status":"error","message":"busy"}' });
+    for (let second = 1; second <= 3; second++) await tickAt(at(HOUR + second));
+    expect(await fake.control.log(UPDATE)).toHaveLength(2);
+    expect(live.notices).toEqual([]);
+  });
+
+  it('a use given a later end rings again at that end, and the old end’s save is dropped', async () => {
+    await oneHourUse();
+    await fake.script({ path: UPDATE, drop: true, times: 100 });
+    await tickAt(at(HOUR + 1));
+    live.controller.updateUse(11, (use) => use.copyWith({ endTime: at(3 * HOUR), notified: false }));
+    for (let second = 2; second <= 10; second++) await tickAt(at(HOUR + second));
+    expect(await fake.control.log(UPDATE)).toHaveLength(1);
+    expect(live.queue.addToQueue).toHaveBeenCalledTimes(1);
+    await tickAt(at(3 * HOUR + 1));
+    expect(live.queue.addToQueue).toHaveBeenCalledTimes(2);
   });
 
   it('passes over a use not yet stored', async () => {

@@ -8,7 +8,7 @@ import { keyValueStore, type KeyValueStore } from '../../../static/keyValueStore
 import { Ktoastification } from '../../../static/ktoastification';
 import type { LocalDateTime } from '../../../static/localDateTime';
 import { registry, type Controller } from '../../../static/registry';
-import { router, type DialogHandle } from '../../../static/router';
+import type { DialogHandle } from '../../../static/router';
 import { SettingsController } from '../../settings/controller/settingsController';
 import { CartItem } from '../models/cartItem';
 import { filterUses, keepsAll, sortUses } from '../models/filterAndSort';
@@ -21,7 +21,8 @@ import type { UseTimeline } from '../models/useTimeline';
 
 /** What the controller needs of the sound queue. */
 export interface EndSoundQueue {
-  addToQueue(path: string): Promise<void>;
+  /** Queues a sound; `fallback` plays in its place when this device can't play it. */
+  addToQueue(path: string, fallback?: string): Promise<void>;
   dispose(): void;
 }
 
@@ -52,6 +53,26 @@ export const OngSystemsNotices = {
 
 const REFILTER_DELAY_MS = 50;
 const TICK_MS = 1000;
+/** The longest wait, in ticks, between two tries of a save of "notified" that keeps failing. */
+const MAX_SAVE_RETRY_TICKS = 30;
+
+/** Which end of paid time of a use: its planned start and end. */
+function endOf(use: OngSystemModel): string {
+  return `${use.startTime.wallMicros}/${use.endTime.wallMicros}`;
+}
+
+/** A handled end whose "notified" the backend has not yet accepted. */
+interface UnsavedMark {
+  end: string;
+  inFlight: boolean;
+  failures: number;
+  /** Ticks to wait before the next try. */
+  waitTicks: number;
+  /** The operator has been told of a refused save once. */
+  told: boolean;
+}
+
+type SaveOutcome = 'saved' | 'refused' | 'failed';
 
 interface UseListReply {
   uses: OngSystemModel[];
@@ -118,6 +139,15 @@ export class OngSystemsController implements Controller {
   #lastTicket = 0;
   readonly #appliedTickets = new Map<number, number>();
   #listTicket = 0;
+  /**
+   * Per use id, a ticket taken when the use was last changed here (marked, stopped, resumed, its
+   * intervals replaced, stored, closed): a list reply sent before that must not undo the change.
+   */
+  readonly #changedAt = new Map<number, number>();
+  /** Per use id, the end of paid time rung and handled here, so the same end never rings twice. */
+  readonly #handledEnds = new Map<number, string>();
+  /** Saves of "notified" the backend has not accepted yet; retried on later ticks. */
+  readonly #unsavedMarks = new Map<number, UnsavedMark>();
   /** Requests the tick started and nobody awaits. */
   readonly #background = new Set<Promise<unknown>>();
 
@@ -220,6 +250,7 @@ export class OngSystemsController implements Controller {
     if (at < 0) return null;
     const next = change(this.ongSystems[at]!);
     this.ongSystems[at] = next;
+    this.#touch(id);
     if (this.filteredOngSystems !== this.ongSystems) {
       const shown = this.filteredOngSystems.findIndex((use) => use.id === id);
       if (shown >= 0) this.filteredOngSystems[shown] = next;
@@ -233,14 +264,20 @@ export class OngSystemsController implements Controller {
     return this.#lastTicket;
   }
 
+  /** Notes that a use changed here now, after every request sent so far. */
+  #touch(id: number): void {
+    this.#changedAt.set(id, this.nextIntervalTicket());
+  }
+
   /**
    * Replaces all intervals of a use, unless a reply sent later has already set them.
    * Returns false when the intervals were older and were dropped.
    */
   replaceIntervals(useId: number, intervals: readonly Session[], ticket = this.nextIntervalTicket()): boolean {
-    const newest = Math.max(this.#appliedTickets.get(useId) ?? 0, this.#listTicket);
+    const newest = this.#appliedTickets.get(useId) ?? this.#listTicket;
     if (ticket <= newest) return false;
     this.#appliedTickets.set(useId, ticket);
+    this.#touch(useId);
     const old = new Set(this.#index.intervalsOf(useId));
     if (old.size > 0) {
       // Removed one by one, from the end, so that the other uses' cached sums stay valid.
@@ -253,15 +290,24 @@ export class OngSystemsController implements Controller {
 
   // ---- the tick
 
-  /** Once a second: moves the shared clock and handles each use whose paid time has just run out. */
+  /**
+   * Once a second: moves the shared clock, handles each use whose paid time has just run out, and
+   * tries again the saves of "notified" that failed.
+   */
   tick(): void {
     if (this.#closed) return;
     const now = clock.now();
     this.now = now;
     for (const use of usesPastPaidTime(this.ongSystems.slice(), (id) => this.#index.timelineOf(id), now)) {
+      if (this.#handledEnds.get(use.id!) === endOf(use)) {
+        // The backend's answer still says 0 for an end handled here: mark and save again, ring nothing.
+        this.#markNotified(use.id!);
+        continue;
+      }
       this.playEndTimeReachedSound(use.id!);
       this.#track(this.startNewSession(use));
     }
+    this.#retryUnsavedMarks();
   }
 
   /** Rings the end sound of a use and marks it notified, in this same pass, so no later tick handles it again. */
@@ -272,20 +318,74 @@ export class OngSystemsController implements Controller {
       return;
     }
     const use = this.ongSystems[at]!;
+    if (this.#handledEnds.get(id) !== endOf(use)) this.#ring(use);
+    this.#handledEnds.set(id, endOf(use));
+    this.#markNotified(id);
+  }
+
+  #ring(use: OngSystemModel): void {
     try {
       const settings = registry.find(SettingsController);
       if (settings.playEndSound) {
-        // A blank ringtone rings the default sound, like a missing one.
+        // A blank ringtone rings the default sound, like a missing one; so does a station's own
+        // sound this device can't play (picked on another device), after the queue's notice.
         const own = use.ringtone !== null && use.ringtone.trim() !== '' ? use.ringtone : null;
-        this.#audioQueue.addToQueue(own ?? settings.defaultEndSound.path).catch(() => {
+        const fallback = settings.defaultEndSound.path;
+        const queued = own === null ? this.#audioQueue.addToQueue(fallback) : this.#audioQueue.addToQueue(own, fallback);
+        queued.catch(() => {
           Ktoastification.error(OngSystemsNotices.endSoundFailed);
         });
       }
     } catch {
       Ktoastification.error(OngSystemsNotices.endSoundFailed);
     }
+  }
+
+  /** Marks a use notified here and saves the mark until the backend has accepted it. */
+  #markNotified(id: number): void {
     const marked = this.updateUse(id, (current) => current.copyWith({ notified: true }));
-    if (marked !== null) this.#track(this.updateOngSystem(marked));
+    if (marked === null) return;
+    const end = endOf(marked);
+    if (this.#unsavedMarks.get(id)?.end === end) return;
+    this.#unsavedMarks.set(id, { end, inFlight: false, failures: 0, waitTicks: 0, told: false });
+    this.#saveMark(id);
+  }
+
+  #retryUnsavedMarks(): void {
+    for (const [id, mark] of [...this.#unsavedMarks]) {
+      if (mark.inFlight) continue;
+      mark.waitTicks -= 1;
+      if (mark.waitTicks <= 0) this.#saveMark(id);
+    }
+  }
+
+  #saveMark(id: number): void {
+    const mark = this.#unsavedMarks.get(id);
+    if (mark === undefined || mark.inFlight) return;
+    const current = this.findUse(id);
+    // Closed, or given another end meanwhile (the viewer's save): this mark has nothing left to save.
+    if (current === undefined || endOf(current) !== mark.end) {
+      this.#unsavedMarks.delete(id);
+      return;
+    }
+    mark.inFlight = true;
+    this.#track(this.#sendMark(id, mark, current.notified ? current : current.copyWith({ notified: true })));
+  }
+
+  async #sendMark(id: number, mark: UnsavedMark, use: OngSystemModel): Promise<void> {
+    const outcome = await this.#saveUse(use);
+    mark.inFlight = false;
+    if (this.#unsavedMarks.get(id) !== mark) return;
+    if (outcome === 'saved') {
+      this.#unsavedMarks.delete(id);
+      return;
+    }
+    if (outcome === 'refused' && !mark.told) {
+      mark.told = true;
+      Ktoastification.error(OngSystemsNotices.updateFailed);
+    }
+    mark.failures += 1;
+    mark.waitTicks = Math.min(2 ** (mark.failures - 1), MAX_SAVE_RETRY_TICKS);
   }
 
   /** Resolves once the requests started by the tick, and any they lead to, have been answered. */
@@ -299,13 +399,22 @@ export class OngSystemsController implements Controller {
     work.then(done, done);
   }
 
-  /** Saves a use after the end sound; a failed request is not shown. */
-  async updateOngSystem(use: OngSystemModel): Promise<void> {
+  /** Saves a use after the end sound; true when the backend accepted it. A failed request is not shown. */
+  async updateOngSystem(use: OngSystemModel): Promise<boolean> {
+    const outcome = await this.#saveUse(use);
+    if (outcome === 'refused') Ktoastification.error(OngSystemsNotices.updateFailed);
+    return outcome === 'saved';
+  }
+
+  /** Refused: answered with a status code other than 200. Failed: no answer, or one that is not a success. */
+  async #saveUse(use: OngSystemModel): Promise<SaveOutcome> {
     try {
       const reply = await ApiService.request(ApiAddresses.updateOngSystem, { data: use.toJson(), needCurrentTime: true });
-      if (reply.statusCode !== 200) Ktoastification.error(OngSystemsNotices.updateFailed);
+      if (reply.statusCode !== 200) return 'refused';
+      const body = tryRead(() => decodeJson(reply.body));
+      return body.ok && isSuccess(body.value) ? 'saved' : 'failed';
     } catch {
-      // the request failed: the local copy stays marked, and a reload takes the backend's flag
+      return 'failed';
     }
   }
 
@@ -416,18 +525,40 @@ export class OngSystemsController implements Controller {
     this.#applyUseList(list.value, ticket);
   }
 
+  /**
+   * Puts a list reply in place, except for the uses changed here after its request was sent: those
+   * keep their entry and intervals as they are here (a use closed here meanwhile stays closed, one
+   * stored here meanwhile stays listed).
+   */
   #applyUseList({ uses, sessions }: UseListReply, ticket: number): void {
     if (ticket <= this.#listTicket) return;
-    // Uses whose intervals a later reply has set keep them (and stay listed if the reload missed them).
-    const newer = new Set<number>();
-    for (const [id, applied] of this.#appliedTickets) if (applied > ticket) newer.add(id);
-    const listed = new Set(uses.map((use) => use.id));
-    const keptUses = this.ongSystems.filter((use) => use.id !== null && newer.has(use.id) && !listed.has(use.id));
-    const keptSessions = this.sessions.filter((session) => newer.has(session.ongSystemId));
+    const kept = new Set<number>();
+    for (const [id, changed] of this.#changedAt) if (changed > ticket) kept.add(id);
+    const here = new Map<number, OngSystemModel>();
+    for (const use of this.ongSystems) if (use.id !== null && !here.has(use.id)) here.set(use.id, use);
+    const next: OngSystemModel[] = [];
+    const listed = new Set<number>();
+    for (const use of uses) {
+      if (use.id === null || !kept.has(use.id)) {
+        next.push(use);
+        continue;
+      }
+      listed.add(use.id);
+      const local = here.get(use.id);
+      if (local !== undefined) next.push(local);
+    }
+    for (const use of this.ongSystems) if (use.id !== null && kept.has(use.id) && !listed.has(use.id)) next.push(use);
+    const keptSessions = this.sessions.filter((session) => kept.has(session.ongSystemId));
+    const present = new Set(next.map((use) => use.id));
     runInAction(() => {
+      // A kept use's intervals rest on what set them here; the others now rest on this reply.
+      for (const id of kept) if (!this.#appliedTickets.has(id)) this.#appliedTickets.set(id, this.#listTicket);
+      for (const id of [...this.#appliedTickets.keys()]) if (!kept.has(id)) this.#appliedTickets.delete(id);
       this.#listTicket = ticket;
-      this.ongSystems.replace([...uses, ...keptUses]);
-      this.sessions.replace([...sessions.filter((session) => !newer.has(session.ongSystemId)), ...keptSessions]);
+      for (const [id, changed] of [...this.#changedAt]) if (changed <= ticket) this.#changedAt.delete(id);
+      for (const id of [...this.#handledEnds.keys()]) if (!present.has(id)) this.#handledEnds.delete(id);
+      this.ongSystems.replace(next);
+      this.sessions.replace([...sessions.filter((session) => !kept.has(session.ongSystemId)), ...keptSessions]);
     });
   }
 
@@ -474,6 +605,7 @@ export class OngSystemsController implements Controller {
     Ktoastification.success(OngSystemsNotices.inserted);
     runInAction(() => {
       this.#appliedTickets.set(id.value, ticket);
+      this.#touch(id.value);
       this.ongSystems.push(use.copyWith({ id: id.value }));
       if (first.ok) this.sessions.push(first.value);
     });
@@ -513,16 +645,13 @@ export class OngSystemsController implements Controller {
     return true;
   }
 
-  /**
-   * Closes a use with its discount. As soon as the reply arrives the invoice that asked closes:
-   * the given one, else the top dialog when the top of the stack is a dialog.
-   */
+  /** Closes a use with its discount. As soon as the reply arrives the invoice that asked closes, by its own handle. */
   async deleteOngSystem(
     discount: number,
     gamerId: number | null,
     id: number,
     reservationId: number | null,
-    invoice?: DialogHandle<unknown>,
+    invoice: DialogHandle<unknown>,
   ): Promise<void> {
     let reply: ApiReply;
     try {
@@ -534,7 +663,7 @@ export class OngSystemsController implements Controller {
       Ktoastification.error(OngSystemsNotices.connectionError);
       return;
     }
-    closeInvoice(invoice);
+    invoice.close();
     if (reply.statusCode !== 200) {
       Ktoastification.error(OngSystemsNotices.deleteStatusCode(reply.statusCode));
       return;
@@ -550,6 +679,7 @@ export class OngSystemsController implements Controller {
     }
     Ktoastification.success(OngSystemsNotices.deleted);
     runInAction(() => {
+      this.#touch(id);
       const remaining = this.ongSystems.filter((use) => use.id !== id);
       if (remaining.length !== this.ongSystems.length) this.ongSystems.replace(remaining);
       if (this.filteredOngSystems !== this.ongSystems) {
@@ -594,13 +724,4 @@ export class OngSystemsController implements Controller {
     }
     runInAction(() => this.payments.replace(payments));
   }
-}
-
-function closeInvoice(invoice: DialogHandle<unknown> | undefined): void {
-  if (invoice !== undefined) {
-    invoice.close();
-    return;
-  }
-  const top = router.entries[router.entries.length - 1];
-  if (top?.kind === 'dialog') top.handle.close();
 }

@@ -96,6 +96,8 @@ describe('login', () => {
     ['{"status":"error","message":"رمز اشتباه"}', 'رمز اشتباه'],
     ['{"status":"error"}', GENERIC_ERROR],
     ['{"status":"success","data":{"token":"t"}}', GENERIC_ERROR],
+    ['{"status":"success","data":{"gn_id":1e21,"token":"t"}}', GENERIC_ERROR],
+    ['{"status":"success","data":{"gn_id":9007199254740993,"token":"t"}}', GENERIC_ERROR],
   ])('a refused login %s shows %s and stores nothing', async (body, text) => {
     await fake.script({ path: ApiPaths.newLogin, body });
     await expect(account.login(DEMO_PHONE, 'x')).resolves.toBe(false);

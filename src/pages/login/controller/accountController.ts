@@ -88,7 +88,9 @@ export class AccountController implements Controller {
     const id = isObject(data) ? data.gn_id : undefined;
     const token = isObject(data) ? data.token : undefined;
     // a "success" without a usable id and token would store garbage and log in to nothing
-    if (!(typeof id === 'number' || typeof id === 'string') || typeof token !== 'string') {
+    // a number id beyond the safe range would be sent back changed ("1e+21")
+    const usableId = typeof id === 'string' || (typeof id === 'number' && Number.isSafeInteger(id));
+    if (!usableId || typeof token !== 'string') {
       Ktoastification.error(GENERIC_ERROR);
       return false;
     }
