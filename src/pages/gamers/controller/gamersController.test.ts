@@ -268,7 +268,7 @@ describe('addGamerToGameNet', () => {
   });
 
   it('an unknown mobile number: offer, code, account dialog; a made account reloads and closes the add dialog', async () => {
-    const { opened, dialog, controller } = await run('09351112222', { confirm: true, createUser: true });
+    const { opened, dialog } = await run('09351112222', { confirm: true, createUser: true });
     expect(opened).toEqual(['confirm', 'createUser 09351112222']);
     expect(await sent(ApiPaths.sendOtpForRegister)).toEqual(['{"phone":"09351112222"}']);
     expect(notices).toEqual(['error: کاربر یافت نشد.']);
