@@ -1,7 +1,7 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import TagRounded from '@mui/icons-material/TagRounded';
 import Box from '@mui/material/Box';
-import { blue, green, grey } from '@mui/material/colors';
+import { blue, grey } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { KloadingButton } from '../../../components/KloadingButton';
@@ -11,6 +11,7 @@ import { toAsciiDigits } from '../../../static/digits';
 import type { DialogHandle } from '../../../static/router';
 import { VisualStatics } from '../../../static/visualStatics';
 import type { GamersController } from '../controller/gamersController';
+import { confirmGreen } from './buttonColours';
 import { pressLoadingButton } from './pressLoadingButton';
 
 export const addGamerTexts = {
@@ -62,7 +63,7 @@ export function AddGamerDialog({ gamers, handle }: { gamers: GamersController; h
             </Typography>
           </Box>
           <Box sx={{ mt: 'auto', display: 'flex', justifyContent: 'center', pt: '6px' }}>
-            <KloadingButton controller={button} text={addGamerTexts.send} icon={<SendRounded />} color={green} width={300} height={45} onPressed={send} />
+            <KloadingButton controller={button} text={addGamerTexts.send} icon={<SendRounded />} color={confirmGreen} width={300} height={45} onPressed={send} />
           </Box>
         </Box>
       </Box>

@@ -1,6 +1,6 @@
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import Box from '@mui/material/Box';
-import { green, grey } from '@mui/material/colors';
+import { grey } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { KloadingButton } from '../../../components/KloadingButton';
@@ -12,6 +12,7 @@ import { decodeJson, isSuccess, replyMessage } from '../../../static/json';
 import { Ktoastification } from '../../../static/ktoastification';
 import type { DialogHandle } from '../../../static/router';
 import { VisualStatics } from '../../../static/visualStatics';
+import { confirmGreen } from './buttonColours';
 import { pressLoadingButton } from './pressLoadingButton';
 
 export const checkCodeTexts = {
@@ -92,7 +93,7 @@ export function CheckSignUpOtpDialog({ gamerId, phone, handle }: CheckSignUpOtpD
           autoFocus
           width={220}
         />
-        <KloadingButton controller={button} text={checkCodeTexts.button} color={green} width={220} height={45} onPressed={submit} />
+        <KloadingButton controller={button} text={checkCodeTexts.button} color={confirmGreen} width={220} height={45} onPressed={submit} />
       </Box>
     </VisualStatics.dialogConatiner>
   );

@@ -1,6 +1,6 @@
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import Box from '@mui/material/Box';
-import { green, grey } from '@mui/material/colors';
+import { grey } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { KloadingButton } from '../../../components/KloadingButton';
@@ -14,6 +14,7 @@ import { Ktoastification } from '../../../static/ktoastification';
 import type { DialogHandle } from '../../../static/router';
 import { VisualStatics } from '../../../static/visualStatics';
 import { CODE_BUTTON_IDLE_AFTER_MS } from './CheckSignUpOtpDialog';
+import { confirmGreen } from './buttonColours';
 import { pressLoadingButton } from './pressLoadingButton';
 
 export const createUserTexts = {
@@ -94,7 +95,7 @@ export function CreateUserDialog({ name: initialName, phone, code: initialCode, 
         <Typography sx={{ fontSize: 12, textAlign: 'center', color: (theme) => (theme.palette.mode === 'dark' ? grey[400] : grey[700]) }}>
           {createUserTexts.codeSent}
         </Typography>
-        <KloadingButton controller={button} text={createUserTexts.button} color={green} width={250} height={45} onPressed={submit} />
+        <KloadingButton controller={button} text={createUserTexts.button} color={confirmGreen} width={250} height={45} onPressed={submit} />
       </Box>
     </VisualStatics.dialogConatiner>
   );

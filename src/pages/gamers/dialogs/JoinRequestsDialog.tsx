@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { grey, indigo } from '@mui/material/colors';
+import { grey } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
@@ -11,6 +11,7 @@ import { VisualStatics } from '../../../static/visualStatics';
 import type { GamersController } from '../controller/gamersController';
 import type { GameNetRequest } from '../models/gameNetRequest';
 import { GamerAvatar } from '../widgets/GamerAvatar';
+import { acceptIndigo } from './buttonColours';
 
 export const joinRequestTexts = {
   title: 'درخواست های عضویت',
@@ -59,7 +60,7 @@ const RequestRow = observer(function RequestRow({
       >
         {joinRequestTexts.remove}
       </ButtonBase>
-      <KloadingButton controller={button} text={joinRequestTexts.accept} color={indigo} width={55} height={30} borderRadius={8} onPressed={() => void accept()} />
+      <KloadingButton controller={button} text={joinRequestTexts.accept} color={acceptIndigo} width={55} height={30} borderRadius={8} onPressed={() => void accept()} />
     </Box>
   );
 });
