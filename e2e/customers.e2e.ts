@@ -204,6 +204,10 @@ describe('customers', () => {
       await page.getByRole('alertdialog', { name: 'کاربری یافت نشد.' }).waitFor();
       await page.waitForTimeout(200);
       await shot(page, 'customers-offer-800-dark');
+      await page.getByRole('button', { name: 'ساخت حساب' }).click();
+      await page.getByRole('dialog', { name: 'جهت ساخت حساب کاربری اطلاعات زیر را وارد کنید.' }).waitFor();
+      await page.waitForTimeout(200);
+      await shot(page, 'customers-create-800-dark');
     }
     expect(app.problems()).toEqual([]);
   });
