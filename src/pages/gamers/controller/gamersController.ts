@@ -109,12 +109,12 @@ export class GamersController implements Controller {
         return;
       }
       const rows = reply.data === null || reply.data === undefined ? [] : asList(reply.data, '"data"');
-      const read = rows.map((row) => tryRead(() => Gamer.fromJson(row)));
+      const results = rows.map((row) => tryRead(() => Gamer.fromJson(row)));
       runInAction(() => {
-        this.gamers.replace(read.flatMap((result) => (result.ok ? [result.value] : [])));
+        this.gamers.replace(results.flatMap((result) => (result.ok ? [result.value] : [])));
         this.resetFilteredGamers();
       });
-      const unreadable = read.find((result) => !result.ok);
+      const unreadable = results.find((result) => !result.ok);
       if (unreadable && !unreadable.ok) Ktoastification.error(gamerNotices.failurePrefix + unreadable.error.message);
     } catch (error) {
       if (load === this.gamersLoad) Ktoastification.error(gamerNotices.failurePrefix + errorText(error));
@@ -176,6 +176,9 @@ export class GamersController implements Controller {
     this.buttonFlows.set(button, flow);
     try {
       await this.runAddFlow(addDialog, button, tagOrPhone);
+    } catch {
+      button.error();
+      Ktoastification.error(gamerNotices.networkError);
     } finally {
       setTimeout(() => {
         if (this.buttonFlows.get(button) === flow) button.reset();
