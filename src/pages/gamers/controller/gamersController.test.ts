@@ -302,6 +302,16 @@ describe('addGamerToGameNet', () => {
     expect(opened).toEqual([]);
   });
 
+  it('a dialog that fails on the way ends the flow with the network error', async () => {
+    const { dialogs } = scriptedDialogs();
+    dialogs.checkCode = () => Promise.reject(new Error('gone'));
+    const controller = new GamersController(dialogs);
+    const button = new LoadingButtonController();
+    await controller.addGamerToGameNet(addDialog(), button, 'kian_m');
+    expect(notices).toEqual(['success: درخواست ارسال شد.', 'error: خطا در اتصال به شبکه.']);
+    expect(button.state).toBe('error');
+  });
+
   it('puts the button back to idle 3 s after the flow ends, unless a newer flow owns it', async () => {
     const { button } = await run('nobody');
     const idle = timers.filter((t) => t.ms === ADD_BUTTON_IDLE_AFTER_MS);
