@@ -1,4 +1,4 @@
-import type { GamerRow, ItemRow, SeedData, ShiftRow, StationRow, SystemRow, TariffRow } from './state.ts';
+import type { GamerRequestRow, GamerRow, ItemRow, SeedData, ShiftRow, StationRow, SystemRow, TariffRow } from './state.ts';
 
 export const DEMO_CAFE_ID = 1;
 export const DEMO_CAFE_TITLE = 'گیم نت نمونه';
@@ -148,6 +148,17 @@ export function seedData(): SeedData {
     gamer(6, 'حسین نوری', 'hosein', '09126666666', null, null, null, null),
     // An account that is not yet a member: the café can find it by tag or phone and send a request.
     gamer(7, 'نیما صادقی', 'nima_s', '09127777777', null, 1800, null, '2024-03-03T11:00:00'),
+    gamer(8, 'پریا کاظمی', 'parya_k', '09128888888', null, null, null, '2024-04-18T15:20:00'),
+    gamer(9, 'امیر حسینی', 'amir_h', '09129999999', 'amir@example.com', 600, null, '2024-02-25T19:00:00'),
+    gamer(10, 'کیان مرادی', 'kian_m', '09351234567', null, null, null, '2024-05-02T13:10:00'),
+  ];
+
+  // one join request in each status, from customers and from the café
+  const gamerRequests: GamerRequestRow[] = [
+    { request_id: '1', game_net_id: CAFE, gamer_id: '7', created_at: '2024-05-12T16:45:00', status: 'pending', requester: 'gamer' },
+    { request_id: '2', game_net_id: CAFE, gamer_id: '8', created_at: '2024-05-11T12:05:00', status: 'pending', requester: 'gameNet' },
+    { request_id: '3', game_net_id: CAFE, gamer_id: '2', created_at: '2024-01-15T12:00:00', status: 'accepted', requester: 'gamer' },
+    { request_id: '4', game_net_id: CAFE, gamer_id: '9', created_at: '2024-03-01T10:30:00', status: 'rejected', requester: 'gamer' },
   ];
 
   return {
@@ -174,6 +185,7 @@ export function seedData(): SeedData {
     items,
     gamers,
     memberships: [1, 2, 3, 4, 5, 6].map((id) => ({ game_net_id: CAFE, gamer_id: id })),
+    gamerRequests,
     lastId: 1000,
   };
 }

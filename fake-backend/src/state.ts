@@ -94,6 +94,16 @@ export interface Membership {
   gamer_id: number;
 }
 
+/** A join request between a customer and a café; ids travel as decimal text. */
+export interface GamerRequestRow {
+  request_id: string;
+  game_net_id: number;
+  gamer_id: string;
+  created_at: string;
+  status: 'pending' | 'accepted' | 'rejected';
+  requester: 'gamer' | 'gameNet';
+}
+
 /** Everything the seed provides; the state is rebuilt from a fresh copy on every reset. */
 export interface SeedData {
   cafes: CafeAccount[];
@@ -108,6 +118,7 @@ export interface SeedData {
   items: ItemRow[];
   gamers: GamerRow[];
   memberships: Membership[];
+  gamerRequests: GamerRequestRow[];
   /** Ids handed out by nextId() start above this. */
   lastId: number;
 }
@@ -131,6 +142,7 @@ export class FakeState {
   items: ItemRow[] = [];
   gamers: GamerRow[] = [];
   memberships: Membership[] = [];
+  gamerRequests: GamerRequestRow[] = [];
   /** Running uses, their intervals, cart lines and payments. */
   live = new LiveState();
   private lastId = 0;
@@ -153,6 +165,7 @@ export class FakeState {
     this.items = seed.items;
     this.gamers = seed.gamers;
     this.memberships = seed.memberships;
+    this.gamerRequests = seed.gamerRequests;
     this.lastId = seed.lastId;
     this.live.reset(DEMO_CAFE_ID);
   }
@@ -199,6 +212,7 @@ export class FakeState {
       items: this.items,
       gamers: this.gamers,
       memberships: this.memberships,
+      gamerRequests: this.gamerRequests,
       live: this.live,
       lastId: this.lastId,
     };

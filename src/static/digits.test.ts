@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isIranianMobile, toAsciiDigits } from './digits';
+import { isIranianMobile, toAsciiDigits, toPersianDigits } from './digits';
 
 describe('toAsciiDigits', () => {
   it.each([
@@ -46,5 +46,11 @@ describe('isIranianMobile', () => {
   it('accepts a Persian-digit number once normalised', () => {
     expect(isIranianMobile(toAsciiDigits('۰۹۱۲۱۲۳۴۵۶۷'))).toBe(true);
     expect(isIranianMobile(toAsciiDigits('٠٩١٢١٢٣٤٥٦٧'))).toBe(true);
+  });
+});
+
+describe('toPersianDigits', () => {
+  it('turns ASCII digits into Persian ones and keeps the rest', () => {
+    expect(toPersianDigits('12 دی 1403, x9')).toBe('۱۲ دی ۱۴۰۳, x۹');
   });
 });

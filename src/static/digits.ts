@@ -19,3 +19,8 @@ const IRANIAN_MOBILE = /^(((98)|(\+98)|(0098)|0)(9){1}((0)|(1)|(3)|(9)|(2)){1}[0
 export function isIranianMobile(text: string): boolean {
   return IRANIAN_MOBILE.test(text);
 }
+
+/** ASCII digits 0-9 become Persian digits (۰-۹); every other character is kept. */
+export function toPersianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
+}

@@ -53,3 +53,13 @@ describe('toJalali / fromJalali', () => {
     expect(fromJalali(1403, 12, 30).toDateText()).toBe('2025-03-20');
   });
 });
+
+describe('JalaliFormat.persian', () => {
+  it.each([
+    [at(2024, 3, 20), '۱ فروردین ۱۴۰۳'],
+    [at(2024, 5, 12, 16, 45), '۲۳ اردیبهشت ۱۴۰۳'],
+    [at(2025, 3, 20, 12), '۳۰ اسفند ۱۴۰۳'],
+  ])('%s', (time, text) => {
+    expect(JalaliFormat.persian(time)).toBe(text);
+  });
+});

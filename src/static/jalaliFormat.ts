@@ -1,4 +1,5 @@
 import { toGregorian, toJalaali } from 'jalaali-js';
+import { toPersianDigits } from './digits';
 import { LocalDateTime } from './localDateTime';
 
 export const jalaliMonthNames: readonly string[] = [
@@ -83,5 +84,11 @@ export const JalaliFormat = {
   full(time: LocalDateTime): string {
     const date = toJalali(time);
     return `${fullWeekdayNames[saturdayFirstIndex(time)]!} ${date.day} ${monthName(date)} ${pad(date.year, 4)}`;
+  },
+
+  /** "۱ فروردین ۱۴۰۳": day, month name and year in Persian digits. */
+  persian(time: LocalDateTime): string {
+    const date = toJalali(time);
+    return toPersianDigits(`${date.day} ${monthName(date)} ${date.year}`);
   },
 };

@@ -66,7 +66,7 @@ export function KalertDialogView({
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 14, textAlign: 'center', opacity: 0.8 }}>{description}</Typography>
+      <Typography sx={{ fontSize: 14, textAlign: 'center', opacity: 0.8, whiteSpace: 'pre-line' }}>{description}</Typography>
       <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap', justifyContent: 'center', mt: '8px' }}>
         <Kbutton
           text={confirmText}

@@ -1,0 +1,100 @@
+import SmsOutlined from '@mui/icons-material/SmsOutlined';
+import Box from '@mui/material/Box';
+import { grey } from '@mui/material/colors';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { KloadingButton } from '../../../components/KloadingButton';
+import { KtextField } from '../../../components/KtextField';
+import { LoadingButtonController } from '../../../components/loadingButtonController';
+import { ApiAddresses } from '../../../static/apiAddresses';
+import { ApiService } from '../../../static/apiService';
+import { decodeJson, isSuccess, replyMessage } from '../../../static/json';
+import { Ktoastification } from '../../../static/ktoastification';
+import type { DialogHandle } from '../../../static/router';
+import { VisualStatics } from '../../../static/visualStatics';
+import { confirmGreen } from './buttonColours';
+import { pressLoadingButton } from './pressLoadingButton';
+
+export const checkCodeTexts = {
+  prompt: 'کد ارسال شده به شماره تلفن کاربر را وارد کنید.',
+  hint: 'کد تایید',
+  button: 'بررسی',
+  added: 'کاربر با موفقیت اضافه شد.',
+  failed: 'خطایی رخ داده است.',
+} as const;
+
+export const CODE_LENGTH = 4;
+/** How long a code dialog's button shows the outcome of an attempt. */
+export const CODE_BUTTON_IDLE_AFTER_MS = 2000;
+
+/** Confirms the café's membership request with the customer's code; true when the customer was added. */
+export async function checkSignUpOtp(
+  button: LoadingButtonController,
+  request: { phone: string; otp: string; gamerId: number },
+): Promise<boolean> {
+  try {
+    const response = await ApiService.request(ApiAddresses.addGamer, {
+      data: { phone: request.phone, otp: request.otp, gamer_id: request.gamerId },
+      needGameNetId: true,
+    });
+    // another success code carries no verdict: the button simply returns to idle
+    if (response.statusCode !== 200) return false;
+    const reply = decodeJson(response.body);
+    if (isSuccess(reply)) {
+      Ktoastification.success(checkCodeTexts.added);
+      return true;
+    }
+    button.error();
+    Ktoastification.error(replyMessage(reply) ?? checkCodeTexts.failed);
+    return false;
+  } catch {
+    button.error();
+    Ktoastification.error(checkCodeTexts.failed);
+    return false;
+  } finally {
+    setTimeout(() => button.reset(), CODE_BUTTON_IDLE_AFTER_MS);
+  }
+}
+
+export interface CheckSignUpOtpDialogProps {
+  gamerId: number;
+  phone: string;
+  handle: DialogHandle<boolean>;
+}
+
+/** Asks for the code the backend texted to the customer, and adds them to the café with it. */
+export function CheckSignUpOtpDialog({ gamerId, phone, handle }: CheckSignUpOtpDialogProps) {
+  const [code, setCode] = useState('');
+  const [button] = useState(() => new LoadingButtonController());
+  const submit = () => {
+    void checkSignUpOtp(button, { phone, otp: code, gamerId }).then((added) => {
+      if (added) handle.close(true);
+    });
+  };
+  return (
+    <VisualStatics.dialogConatiner width={400}>
+      <Box
+        role="dialog"
+        aria-label={checkCodeTexts.prompt}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', p: '24px', color: (theme) => theme.app.text }}
+      >
+        <SmsOutlined sx={{ fontSize: 90, color: grey[500] }} />
+        <Typography sx={{ fontSize: 14, textAlign: 'center' }}>{checkCodeTexts.prompt}</Typography>
+        <KtextField
+          value={code}
+          onChanged={setCode}
+          onSubmitted={() => pressLoadingButton(button, submit)}
+          hintText={checkCodeTexts.hint}
+          digitsOnly
+          maxLength={CODE_LENGTH}
+          keyboardType="number"
+          autofillHints="one-time-code"
+          name="otp"
+          autoFocus
+          width={220}
+        />
+        <KloadingButton controller={button} text={checkCodeTexts.button} color={confirmGreen} width={220} height={45} onPressed={submit} />
+      </Box>
+    </VisualStatics.dialogConatiner>
+  );
+}

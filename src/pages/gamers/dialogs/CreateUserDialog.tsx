@@ -1,0 +1,102 @@
+import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
+import Box from '@mui/material/Box';
+import { grey } from '@mui/material/colors';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { KloadingButton } from '../../../components/KloadingButton';
+import { KtextField } from '../../../components/KtextField';
+import { LoadingButtonController } from '../../../components/loadingButtonController';
+import { ApiAddresses } from '../../../static/apiAddresses';
+import { ApiService } from '../../../static/apiService';
+import { toAsciiDigits } from '../../../static/digits';
+import { decodeJson, isSuccess } from '../../../static/json';
+import { Ktoastification } from '../../../static/ktoastification';
+import type { DialogHandle } from '../../../static/router';
+import { VisualStatics } from '../../../static/visualStatics';
+import { CODE_BUTTON_IDLE_AFTER_MS } from './CheckSignUpOtpDialog';
+import { confirmGreen } from './buttonColours';
+import { pressLoadingButton } from './pressLoadingButton';
+
+export const createUserTexts = {
+  prompt: 'جهت ساخت حساب کاربری اطلاعات زیر را وارد کنید.',
+  name: 'نام و نام خانوادگی',
+  phone: 'شماره تلفن',
+  code: 'کد تایید',
+  codeSent: 'کد تایید به شماره تلفن کاربر ارسال شده است.',
+  button: 'ساخت حساب',
+  created: 'حساب کاربری با موفقیت ساخته شد.',
+  failed: 'خطا در افزودن کاربر',
+} as const;
+
+/** Creates a customer account with the texted code; true when it was created. Sends what was typed as it is. */
+export async function createGamer(button: LoadingButtonController, account: { otp: string; phone: string; name: string }): Promise<boolean> {
+  try {
+    const response = await ApiService.request(ApiAddresses.createGamer, {
+      data: { otp: account.otp, phone: account.phone, name: account.name },
+      needGameNetId: true,
+    });
+    if (isSuccess(decodeJson(response.body))) {
+      button.success();
+      Ktoastification.success(createUserTexts.created);
+      return true;
+    }
+    button.error();
+    Ktoastification.error(createUserTexts.failed);
+    return false;
+  } catch {
+    button.error();
+    return false;
+  } finally {
+    setTimeout(() => button.reset(), CODE_BUTTON_IDLE_AFTER_MS);
+  }
+}
+
+export interface CreateUserDialogProps {
+  name: string;
+  phone: string;
+  code: string;
+  handle: DialogHandle<boolean>;
+}
+
+const digitsToAscii = [toAsciiDigits];
+
+/** Creates an account for a phone number that has none, with the code texted to it. */
+export function CreateUserDialog({ name: initialName, phone, code: initialCode, handle }: CreateUserDialogProps) {
+  const [name, setName] = useState(initialName);
+  const [code, setCode] = useState(initialCode);
+  const [button] = useState(() => new LoadingButtonController());
+  const submit = () => {
+    void createGamer(button, { otp: code, phone, name }).then((created) => {
+      if (created) handle.close(true);
+    });
+  };
+  const enter = () => pressLoadingButton(button, submit);
+  return (
+    <VisualStatics.dialogConatiner width={400}>
+      <Box
+        role="dialog"
+        aria-label={createUserTexts.prompt}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '14px', p: '24px', color: (theme) => theme.app.text }}
+      >
+        <PersonAddAlt1Rounded sx={{ fontSize: 90, color: grey[500] }} />
+        <Typography sx={{ fontSize: 14, textAlign: 'center' }}>{createUserTexts.prompt}</Typography>
+        <KtextField label={createUserTexts.name} value={name} onChanged={setName} onSubmitted={enter} name="name" autoFocus />
+        <KtextField label={createUserTexts.phone} value={phone} readOnly keyboardType="phone" name="phone" />
+        <KtextField
+          label={createUserTexts.code}
+          value={code}
+          onChanged={setCode}
+          onSubmitted={enter}
+          inputFormatters={digitsToAscii}
+          keyboardType="number"
+          autofillHints="one-time-code"
+          name="otp"
+        />
+        <Typography sx={{ fontSize: 12, textAlign: 'center', color: (theme) => (theme.palette.mode === 'dark' ? grey[400] : grey[700]) }}>
+          {createUserTexts.codeSent}
+        </Typography>
+        <KloadingButton controller={button} text={createUserTexts.button} color={confirmGreen} width={250} height={45} onPressed={submit} />
+      </Box>
+    </VisualStatics.dialogConatiner>
+  );
+}
