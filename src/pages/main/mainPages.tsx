@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { NewShop } from '../shop/NewShop';
 import { PagePlaceholder } from './widgets/PagePlaceholder';
 
 /** The five pages in rail order; each is built once when the main window opens. */
 export const mainPages: readonly (() => ReactNode)[] = [
   () => <PagePlaceholder title="خانه" />,
-  () => <PagePlaceholder title="فروشگاه" />,
+  () => <NewShop />,
   () => <PagePlaceholder title="کاربران" />,
   () => <PagePlaceholder title="آمار" />,
   () => <PagePlaceholder title="مسابقات" />,
