@@ -156,17 +156,19 @@ describe('shop screens', () => {
   it.each([false, true])('look right at 360, 800 and 1280 px (dark: %s)', async (dark) => {
     if (dark) await saveCafeSetting('is_dark_mode', true);
     const theme = dark ? 'dark' : 'light';
+    const { page } = await suite.open({ width: 1280, height: 800 });
+    await openShop(page);
+    // the login notice would cover the page
+    await page.locator('.Toastify__toast').first().waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('input[name="search"]').fill('چ');
     for (const [width, height] of [
       [360, 740],
       [800, 700],
       [1280, 800],
     ] as const) {
-      const { page } = await suite.open({ width, height });
-      await openShop(page);
-      // the login notice would cover the page
-      await page.locator('.Toastify__toast').first().waitFor({ state: 'detached', timeout: 10_000 });
-      await page.locator('input[name="search"]').fill('چ');
+      await page.setViewportSize({ width, height });
       await page.mouse.move(0, 0);
+      await page.waitForTimeout(200);
       await shot(page, `shop-${width}-${theme}`);
 
       await openMenu(page, 'چای', 'ویرایش آیتم');
@@ -199,6 +201,9 @@ describe('shop screens', () => {
       await dialog(page).getByRole('combobox').click();
       await page.waitForTimeout(400);
       await shot(page, `shop-add-categories-${width}-${theme}`);
+      await page.keyboard.press('Escape');
+      await dialog(page).getByRole('button', { name: 'بستن' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
     }
   });
 });
