@@ -2,6 +2,7 @@ import { registry } from '../../static/registry';
 import { GamersController } from '../gamers/controller/gamersController';
 import { HomeController } from '../home/controller/homeController';
 import { OngSystemsController } from '../home/controller/ongSystemsController';
+import { NewShopController } from '../shop/controller/newShopController';
 import { NewMainController } from './controller/newMainController';
 
 /** Registers the main window's page controllers, each completely before the next. */
@@ -10,6 +11,7 @@ export const DashboardBinding = {
     registry.lazyPut(NewMainController, () => new NewMainController());
     registry.put(HomeController, new HomeController());
     registry.put(OngSystemsController, new OngSystemsController());
+    registry.put(NewShopController, new NewShopController());
     registry.put(GamersController, new GamersController());
   },
 };

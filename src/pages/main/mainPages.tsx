@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { GamersView } from '../gamers/GamersView';
+import { NewShop } from '../shop/NewShop';
 import { PagePlaceholder } from './widgets/PagePlaceholder';
 
 /** The five pages in rail order; each is built once when the main window opens. */
 export const mainPages: readonly (() => ReactNode)[] = [
   () => <PagePlaceholder title="خانه" />,
-  () => <PagePlaceholder title="فروشگاه" />,
+  () => <NewShop />,
   () => <GamersView />,
   () => <PagePlaceholder title="آمار" />,
   () => <PagePlaceholder title="مسابقات" />,

@@ -18,6 +18,10 @@ import { OngSystemPaymentModel } from '../models/ongSystemPaymentModel';
 import { usesPastPaidTime } from '../models/playedTime';
 import { readSessions, type Session } from '../models/session';
 import type { UseTimeline } from '../models/useTimeline';
+import { addUnit, removeUnit, sortShopItemsByName, type CartSaveResult } from '../models/workingCart';
+import { NewShopController } from '../../shop/controller/newShopController';
+import type { Item } from '../../shop/models/item';
+import { itemsOfChip } from '../../shop/models/sortItemsBy';
 
 /** What the controller needs of the sound queue. */
 export interface EndSoundQueue {
@@ -198,6 +202,7 @@ export class OngSystemsController implements Controller {
         void this.filterSystems();
       }),
     );
+    this.trackCartFilterChanges();
     this.sortIndex = 0;
   }
 
@@ -723,5 +728,127 @@ export class OngSystemsController implements Controller {
       return;
     }
     runInAction(() => this.payments.replace(payments));
+  }
+
+  // ---- the working cart, the working copy of the shop items and payments
+
+  /** The working copy of the shop's items; its stock follows the units put into and taken out of the working cart. */
+  readonly shopItems: IObservableArray<Item> = observable.array([], { deep: false });
+  /** The working copy under the cart's category chip; under "همه" it is `shopItems` itself. */
+  filteredShopItems: IObservableArray<Item> = this.shopItems;
+  /** The cart's category chip, 0 to 5 (0 all, 1 buffet, 2 fridge, 3 cafe, 4 restaurant, 5 other). */
+  shopCategoryFilter = 0;
+
+  setShopCategoryFilter(index: number): void {
+    this.shopCategoryFilter = index;
+  }
+
+  /** Rebuilds the working copy under the category chip, in the copy's order. */
+  filterShopItems(): void {
+    const kept = itemsOfChip(this.shopItems, this.shopCategoryFilter);
+    this.filteredShopItems = kept === null ? this.shopItems : observable.array(kept, { deep: false });
+  }
+
+  /** Each change of the cart's chip refilters the working copy and sorts it by name. */
+  trackCartFilterChanges(): void {
+    this.#listeners.push(
+      reaction(
+        () => this.shopCategoryFilter,
+        () => {
+          this.filterShopItems();
+          this.filteredShopItems.replace(sortShopItemsByName(this.filteredShopItems.slice()));
+        },
+      ),
+    );
+  }
+
+  /** Puts one unit of the line's item into the working cart; an item without stock is refused silently. */
+  addToTemporaryItems(line: CartItem): void {
+    const next = addUnit(this.shopItems, this.temporaryCartItems, line);
+    if (next === null) return;
+    this.shopItems.replace(next.shopItems);
+    this.filterShopItems();
+    this.temporaryCartItems.replace(next.cart);
+  }
+
+  /** Takes one unit of a line out of the working cart, back into its item's stock. */
+  removeFromTemporaryItems(line: CartItem): void {
+    const next = removeUnit(this.shopItems, this.temporaryCartItems, line);
+    if (next === null) return;
+    this.temporaryCartItems.replace(next.cart);
+    this.shopItems.replace(next.shopItems);
+    this.filterShopItems();
+  }
+
+  /**
+   * Saves the working cart of a use (or of a separate sale when `ongSystemId` is null) with the
+   * working stock. Lines of quantity 0 are sent too, and dropped only once the reply has come.
+   */
+  async saveChanges(
+    gamerId: number | null,
+    { ongSystemId, desc }: { ongSystemId: number | null; desc: string | null },
+  ): Promise<CartSaveResult> {
+    const lines = this.temporaryCartItems.map((line) => line.toJson());
+    const stock = this.shopItems.map((item) => item.toJson());
+    let status: unknown;
+    let cartNum: number | null;
+    try {
+      const reply = await ApiService.request(ApiAddresses.updateCartItems, {
+        data: { cart_items: lines, items: stock, ong_system_id: ongSystemId, gamer_id: gamerId, description: desc },
+        needGameNetId: true,
+      });
+      const body = asObject(decodeJson(reply.body), 'reply');
+      cartNum = read.optionalInt(read.object(body, 'data'), 'cart_num');
+      status = body.status;
+    } catch {
+      Ktoastification.error(OngSystemsNotices.connectionError);
+      return { status: false, cart_num: null };
+    }
+    if (status === 'error') return { status: false, cart_num: cartNum };
+    runInAction(() => {
+      const kept = this.temporaryCartItems.filter((line) => line.quantity !== 0);
+      this.temporaryCartItems.replace(kept);
+      this.cartItems.replace([...this.cartItems.filter((line) => line.ongSystemId !== ongSystemId), ...kept]);
+      const shop = registry.tryFind(NewShopController);
+      if (shop !== undefined) {
+        shop.items.replace(this.shopItems.map((item) => item.copyWith()));
+        shop.filterData();
+      }
+    });
+    return { status: true, cart_num: cartNum };
+  }
+
+  /** Stores a payment; true when stored. A stored payment whose id the reply lacks reloads the payments. */
+  async insertOngSystemPayment(payment: OngSystemPaymentModel): Promise<boolean> {
+    let statusCode: number;
+    let body: JsonObject;
+    try {
+      const reply = await ApiService.request(ApiAddresses.insertOngSystemPayment, { data: payment.toJson() });
+      statusCode = reply.statusCode;
+      body = asObject(decodeJson(reply.body), 'reply');
+    } catch {
+      Ktoastification.error(OngSystemsNotices.updateFailed);
+      return false;
+    }
+    if (statusCode !== 200 || !isSuccess(body)) return false;
+    const id = tryRead(() => read.optionalInt(read.object(body, 'data'), 'inserted_id'));
+    const insertedId = id.ok ? id.value : null;
+    runInAction(() => this.payments.push(payment.copyWith(clock.now(), insertedId)));
+    if (insertedId === null) await this.getAllPayments();
+    return true;
+  }
+
+  /** Deletes a payment; any failure leaves it in the list, silently. */
+  async delteOngSystemPayment(id: number): Promise<void> {
+    try {
+      const reply = await ApiService.request(ApiAddresses.deleteOngSystemPayment, { data: { item_id: id } });
+      if (reply.statusCode !== 200 || !isSuccess(decodeJson(reply.body))) return;
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      const kept = this.payments.filter((payment) => payment.id !== id);
+      if (kept.length !== this.payments.length) this.payments.replace(kept);
+    });
   }
 }
