@@ -27,6 +27,9 @@ export const EXTRA_CONTROLLERS_LABEL = 'تعداد دسته اضافه';
 const OPEN_STATION_LIST_MS = 100;
 const DIALOG_WIDTH = 540;
 
+// white text needs the darker greens to stay readable
+const addButtonGreen = { 400: green[800], 700: green[900] };
+
 const addShortcuts: readonly Shortcut[] = [{ key: ctrl('Enter'), intent: { kind: 'AddIntent' } }];
 
 const ExtraControllerRow = observer(function ExtraControllerRow({
@@ -140,7 +143,7 @@ export const AddNewSystemDialog = observer(function AddNewSystemDialog() {
             <GameDurationPart key={station === null ? 'none' : (station.id ?? `#${station.number}`)} />
             <SelectUserPart />
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <KloadingButton controller={button} text={ADD_BUTTON_LABEL} icon={<AddRounded />} color={green} width={300} onPressed={add} />
+              <KloadingButton controller={button} text={ADD_BUTTON_LABEL} icon={<AddRounded />} color={addButtonGreen} width={300} onPressed={add} />
             </Box>
           </LowerPart>
         </Box>
