@@ -112,7 +112,7 @@ export function KsearchDropdown<T>({
       <ButtonBase
         ref={triggerRef}
         aria-label={label}
-        aria-haspopup="listbox"
+        aria-haspopup="menu"
         aria-expanded={open}
         disabled={disabled}
         onClick={() => setOpen(true)}
