@@ -10,6 +10,8 @@ export interface KchoiceChipProps {
   onSelected?: (selected: boolean) => void;
   fontSize?: number;
   avatar?: ReactElement;
+  /** The small chip height, for long pick lists. */
+  dense?: boolean;
 }
 
 const barIn = keyframes`
@@ -18,13 +20,14 @@ const barIn = keyframes`
 `;
 
 /** A borderless choice chip; the selected one is bold and has a short bar under it. */
-export function KchoiceChip({ selected, label, onSelected, fontSize = 14, avatar }: KchoiceChipProps) {
+export function KchoiceChip({ selected, label, onSelected, fontSize = 14, avatar, dense = false }: KchoiceChipProps) {
   const enabled = onSelected !== undefined;
   return (
     <Box sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
       <Chip
         label={label}
         avatar={avatar}
+        size={dense ? 'small' : 'medium'}
         clickable={enabled}
         disabled={!enabled}
         onClick={enabled ? () => onSelected(!selected) : undefined}

@@ -1,7 +1,11 @@
+import { openAddNewSystemDialog } from '../home/dialogs/addNewSystem/AddNewSystemDialog';
+
 /** What the main window's shortcuts and app-bar buttons open; one entry per feature. */
 export const mainActions = {
   /** Insert: start play on a station. */
-  insert: (): void => {},
+  insert: (): void => {
+    openAddNewSystemDialog();
+  },
   /** Ctrl+S: a sale outside any use. */
   seperateSell: (): void => {},
   /** Ctrl+R: the day's online reservations. */

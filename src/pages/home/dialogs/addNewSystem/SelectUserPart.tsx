@@ -1,0 +1,68 @@
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { KsearchDropdown } from '../../../../components/KsearchDropdown';
+import { registry } from '../../../../static/registry';
+import { GamersController } from '../../../gamers/controller/gamersController';
+import type { Gamer } from '../../../gamers/models/gamer';
+import { AddNewSystemController } from '../../controller/addNewSystemController';
+import { filterGamers, safePictureUrl } from './gamerSearch';
+
+export const GAMER_SEARCH_HINT = 'نام، تگ و یا شماره تلفن کاربر';
+export const GUEST_LABEL = 'کاربر مهمان';
+
+function GamerRow({ gamer }: { gamer: Gamer }) {
+  const picture = safePictureUrl(gamer.profile);
+  return (
+    <Box dir="rtl" sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+      {picture !== null ? (
+        <Box component="img" src={picture} alt="" aria-hidden sx={{ width: 30, height: 30, borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }} />
+      ) : (
+        <Box aria-hidden sx={{ width: 30, height: 30, flexShrink: 0 }} />
+      )}
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {gamer.name}
+      </Box>
+    </Box>
+  );
+}
+
+export interface SelectUserPartProps {
+  /** Called with the customer just picked. */
+  onChanged?: (gamer: Gamer) => void;
+  width?: number | string;
+  height?: number;
+}
+
+/** The customer choice over the café's directory; nothing chosen is a guest. */
+export const SelectUserPart = observer(function SelectUserPart({ onChanged, width = '100%', height = 48 }: SelectUserPartProps) {
+  const [controller] = useState(() => AddNewSystemController.find());
+  const [gamers] = useState(() => registry.find(GamersController));
+  return (
+    <Box sx={{ width, maxWidth: '100%' }}>
+      <KsearchDropdown
+        label="کاربر"
+        items={gamers.gamers.slice()}
+        selected={controller.selectedGamer}
+        itemKey={(gamer) => gamer.id}
+        renderItem={(gamer) => <GamerRow gamer={gamer} />}
+        renderSelected={(gamer) => <GamerRow gamer={gamer} />}
+        placeholder={
+          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
+            <PersonOutlineRounded sx={{ fontSize: 22 }} />
+            {GUEST_LABEL}
+          </Box>
+        }
+        height={height}
+        listHeight={400}
+        itemHeight={44}
+        search={{ hint: GAMER_SEARCH_HINT, filter: (text) => filterGamers(gamers.gamers, text) }}
+        onPicked={(gamer) => {
+          controller.selectGamer(gamer);
+          onChanged?.(gamer);
+        }}
+      />
+    </Box>
+  );
+});
