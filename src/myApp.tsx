@@ -6,6 +6,7 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { observer } from 'mobx-react-lite';
 import { ToastContainer } from 'react-toastify';
 import { prefixer } from 'stylis';
+import { KEYS_TO_SHOWN_REGION } from './components/KshortcutWrapper';
 import { SettingsController } from './pages/settings/controller/settingsController';
 import { DialogHost } from './static/dialogHost';
 import { noticeTransition } from './static/ktoastification';
@@ -26,13 +27,15 @@ export const MyApp = observer(function MyApp() {
         <CssBaseline />
         <RouteHost />
         <DialogHost />
-        <ToastContainer
-          rtl
-          className="k-notice-container"
-          transition={noticeTransition}
-          newestOnTop
-          theme={settings.appSettings.isDarkMode ? 'dark' : 'light'}
-        />
+        <div {...{ [KEYS_TO_SHOWN_REGION]: '' }}>
+          <ToastContainer
+            rtl
+            className="k-notice-container"
+            transition={noticeTransition}
+            newestOnTop
+            theme={settings.appSettings.isDarkMode ? 'dark' : 'light'}
+          />
+        </div>
       </ThemeProvider>
     </CacheProvider>
   );
