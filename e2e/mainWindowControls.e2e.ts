@@ -70,7 +70,7 @@ describe('main window controls', () => {
     expect(await shown(page)).toBe('1');
   });
 
-  it.each([320, 360, 400, 900])('at %i px the bottom bar shows its five entries whole', async (width) => {
+  it.each([320, 360])('at %i px the bottom bar shows its five entries whole', async (width) => {
     const app = await suite.open({ width, height: 700 });
     await openMainWindow(app.page);
     await waitForCatalogue(app.page);

@@ -53,7 +53,7 @@ function show(kind: NoticeKind, text: string): void {
   const style = noticeKinds[kind];
   toast(<NoticeBody kind={kind} text={text} />, {
     type: kind,
-    icon: <span style={{ color: style.colour, display: 'flex' }}>{style.icon}</span>,
+    icon: <span className="k-notice-icon">{style.icon}</span>,
     position: positions[notificationsLocation],
     autoClose: autoCloseTime * 1000,
     hideProgressBar: true,
