@@ -7,6 +7,7 @@ import { CredentialStore } from '../../../static/credentialStore';
 import { keyValueStore } from '../../../static/keyValueStore';
 import { Ktoastification } from '../../../static/ktoastification';
 import { router } from '../../../static/router';
+import { sessionRecovery } from '../../../static/sessionRecovery';
 import { withFakeBackend } from '../../../testing/fakeBackend';
 import { AccountController, GENERIC_ERROR } from './accountController';
 
@@ -42,6 +43,7 @@ beforeEach(() => {
   router.push('/login');
   for (const key of ['id', 'token', 'net_id']) keyValueStore.remove(key);
   credentials = new MemoryCredentials();
+  sessionRecovery.forget();
   account = new AccountController(keyValueStore, credentials);
   notices = [];
   for (const kind of ['error', 'info', 'success'] as const) {
@@ -119,6 +121,22 @@ describe('login', () => {
     credentials.secret = DEMO_PASSWORD;
     await account.autoLogin();
     expect(router.current).toBe('/dashboard');
+  });
+
+  it('after a refused token logs in by itself once; when that token is refused too, no more', async () => {
+    keyValueStore.write('number', DEMO_PHONE);
+    credentials.secret = DEMO_PASSWORD;
+    sessionRecovery.tokenRefused();
+    await account.autoLogin();
+    expect(router.current).toBe('/dashboard');
+    sessionRecovery.tokenRefused();
+    router.clearTo('/login');
+    await account.autoLogin();
+    expect(await fake.requests(ApiPaths.newLogin)).toHaveLength(1);
+    expect(router.current).toBe('/login');
+    // a login by hand starts afresh
+    await account.login(DEMO_PHONE, DEMO_PASSWORD);
+    expect(sessionRecovery.mayLogInByItself).toBe(true);
   });
 
   it('does not log in by itself without a remembered password', async () => {

@@ -7,6 +7,7 @@ import { keyValueStore, type KeyValueStore } from '../../../static/keyValueStore
 import { Ktoastification } from '../../../static/ktoastification';
 import type { Controller } from '../../../static/registry';
 import { router } from '../../../static/router';
+import { sessionRecovery } from '../../../static/sessionRecovery';
 import { confirmLogout } from '../dialogs/LogoutDialog';
 
 const OTP_SECONDS = 300;
@@ -32,10 +33,11 @@ export class AccountController implements Controller {
     readonly storage: KeyValueStore = keyValueStore,
     private readonly credentials: CredentialStore = credentialStore,
   ) {
-    makeAutoObservable<AccountController, 'otpTimer' | 'credentials'>(this, {
+    makeAutoObservable<AccountController, 'otpTimer' | 'credentials' | 'logIn'>(this, {
       storage: false,
       otpTimer: false,
       credentials: false,
+      logIn: false,
     });
   }
 
@@ -63,16 +65,24 @@ export class AccountController implements Controller {
     this.passwordError = text;
   }
 
-  /** Logs in by itself when a phone number and a password are remembered. */
+  /**
+   * Logs in by itself when a phone number and a password are remembered, except when the token a
+   * previous automatic login brought was refused as well: then the operator logs in by hand.
+   */
   async autoLogin(): Promise<void> {
+    if (!sessionRecovery.mayLogInByItself) return;
     const phone = this.storage.readString('number');
     if (phone === undefined) return;
     const password = await this.credentials.read();
     if (password === null) return;
-    await this.login(phone, password);
+    await this.logIn(phone, password, true);
   }
 
-  async login(phone: string, password: string): Promise<boolean> {
+  login(phone: string, password: string): Promise<boolean> {
+    return this.logIn(phone, password, false);
+  }
+
+  private async logIn(phone: string, password: string, automatic: boolean): Promise<boolean> {
     let reply: unknown;
     try {
       const response = await ApiService.request(ApiAddresses.newLogin, { data: { phone, password } });
@@ -103,6 +113,7 @@ export class AccountController implements Controller {
     this.storage.write('id', id);
     this.storage.write('token', token);
     this.storage.write('net_id', id);
+    sessionRecovery.loggedIn(token, automatic);
     if (router.current !== '/dashboard') router.replace('/dashboard');
     runInAction(() => {
       this.otpSent = false;
