@@ -177,6 +177,26 @@ describe('sign-up code', () => {
     expect(account.otpCountdown).toBe(298);
   });
 
+  it('asks for one code however often it is pressed while the request runs', async () => {
+    await fake.script({ path: ApiPaths.sendSignUpOtp, delayMs: 100 });
+    const presses = [account.sendOtp('09125555555'), account.sendOtp('09125555555'), account.sendOtp('09125555555')];
+    expect(account.otpSending).toBe(true);
+    await Promise.all(presses);
+    expect(await fake.requests(ApiPaths.sendSignUpOtp)).toHaveLength(1);
+    expect(account.otpSending).toBe(false);
+    // once it has answered, a resend goes out again
+    await account.sendOtp('09125555555');
+    expect(await fake.requests(ApiPaths.sendSignUpOtp)).toHaveLength(2);
+  });
+
+  it('a failed request lets the next press through', async () => {
+    await fake.script({ path: ApiPaths.sendSignUpOtp, drop: true });
+    await account.sendOtp('09125555555');
+    expect(account.otpSending).toBe(false);
+    await account.sendOtp('09125555555');
+    expect(account.otpSent).toBe(true);
+  });
+
   it.each([
     [{ drop: true }, [['error', 'خطا در ارسال کد']]],
     [{ status: 500, body: '' }, [['error', 'خطا در ارسال کد']]],
@@ -203,6 +223,8 @@ describe('sign-up', () => {
     );
     expect(notices.at(-1)).toEqual(['success', 'ثبت نام موفق.']);
     expect(router.pages.map((p) => p.name)).toEqual(['/login', '/sign_up', '/login']);
+    // the next opening of sign-up starts at its first step
+    expect([account.otpSent, account.otpCountdown]).toEqual([false, 300]);
     account.onClose();
   });
 

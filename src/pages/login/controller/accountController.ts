@@ -27,13 +27,16 @@ export class AccountController implements Controller {
   otpSent = false;
   /** Seconds before another code may be asked for. */
   otpCountdown = OTP_SECONDS;
+  /** A code is being asked for; no second one is asked for meanwhile. */
+  otpSending = false;
   private otpTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     readonly storage: KeyValueStore = keyValueStore,
     private readonly credentials: CredentialStore = credentialStore,
   ) {
-    makeAutoObservable<AccountController, 'otpTimer' | 'credentials' | 'logIn'>(this, {
+    makeAutoObservable<AccountController, 'otpTimer' | 'credentials' | 'logIn' | 'requestOtp'>(this, {
+      requestOtp: false,
       storage: false,
       otpTimer: false,
       credentials: false,
@@ -122,6 +125,19 @@ export class AccountController implements Controller {
   }
 
   async sendOtp(phone: string): Promise<void> {
+    // a double click must not send two codes
+    if (this.otpSending) return;
+    this.otpSending = true;
+    try {
+      await this.requestOtp(phone);
+    } finally {
+      runInAction(() => {
+        this.otpSending = false;
+      });
+    }
+  }
+
+  private async requestOtp(phone: string): Promise<void> {
     let statusCode: number;
     let reply: unknown;
     try {
@@ -156,6 +172,8 @@ export class AccountController implements Controller {
       return;
     }
     if (isSuccess(reply)) {
+      // the next opening of sign-up is a new café's: it starts at its first step
+      this.resetSignUp();
       router.push('/login');
       Ktoastification.success('ثبت نام موفق.');
     } else {
@@ -163,7 +181,7 @@ export class AccountController implements Controller {
     }
   }
 
-  /** The sign-up page's close button: back to its first step. */
+  /** Sign-up back at its first step: on its close button and on every opening. */
   resetSignUp(): void {
     this.otpSent = false;
     this.otpCountdown = OTP_SECONDS;
