@@ -53,7 +53,7 @@ export const NavigationRail = observer(function NavigationRail({ main, wide }: {
       <MenuIcon index={ABOUT_INDEX} selectedIndex={main.selectedPageIndex} icon={<InfoOutlined />} title="درباره ما" badgeVisible={false} onTap={() => {}} wide />
       <Box sx={{ textAlign: 'center' }}>
         <Typography sx={{ fontWeight: 700 }}>Kolvira</Typography>
-        <Typography sx={{ color: 'grey', fontSize: 12 }}>v1.0.0</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: 12 }}>v1.0.0</Typography>
       </Box>
     </Box>
   );
