@@ -4,11 +4,14 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { ToastContainer } from 'react-toastify';
 import { prefixer } from 'stylis';
+import { KEYS_TO_SHOWN_REGION } from './components/KshortcutWrapper';
 import { SettingsController } from './pages/settings/controller/settingsController';
 import { DialogHost } from './static/dialogHost';
 import { noticeTransition } from './static/ktoastification';
+import { noticeCssVariables } from './static/noticeColours';
 import { registry } from './static/registry';
 import { RouteHost } from './static/routeHost';
 import { ThemeService } from './static/themeService';
@@ -26,13 +29,15 @@ export const MyApp = observer(function MyApp() {
         <CssBaseline />
         <RouteHost />
         <DialogHost />
-        <ToastContainer
-          rtl
-          className="k-notice-container"
-          transition={noticeTransition}
-          newestOnTop
-          theme={settings.appSettings.isDarkMode ? 'dark' : 'light'}
-        />
+        <div {...{ [KEYS_TO_SHOWN_REGION]: '' }} style={noticeCssVariables({ card: theme.app.card, text: theme.app.text }) as CSSProperties}>
+          <ToastContainer
+            rtl
+            className="k-notice-container"
+            transition={noticeTransition}
+            newestOnTop
+            theme={settings.appSettings.isDarkMode ? 'dark' : 'light'}
+          />
+        </div>
       </ThemeProvider>
     </CacheProvider>
   );

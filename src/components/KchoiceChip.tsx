@@ -12,6 +12,8 @@ export interface KchoiceChipProps {
   avatar?: ReactElement;
   /** The small chip height, for long pick lists. */
   dense?: boolean;
+  /** Drawn inside another control that takes the tap: the chip's look, no control of its own. */
+  asLabel?: boolean;
 }
 
 const barIn = keyframes`
@@ -20,32 +22,39 @@ const barIn = keyframes`
 `;
 
 /** A borderless choice chip; the selected one is bold and has a short bar under it. */
-export function KchoiceChip({ selected, label, onSelected, fontSize = 14, avatar, dense = false }: KchoiceChipProps) {
-  const enabled = onSelected !== undefined;
+export function KchoiceChip({ selected, label, onSelected, fontSize = 14, avatar, dense = false, asLabel = false }: KchoiceChipProps) {
+  const enabled = onSelected !== undefined && !asLabel;
+  const control = asLabel
+    ? { clickable: false, component: 'span' as const }
+    : {
+        clickable: enabled,
+        disabled: !enabled,
+        onClick: enabled ? () => onSelected(!selected) : undefined,
+        role: 'button',
+        'aria-pressed': selected,
+        'aria-disabled': !enabled,
+      };
   return (
-    <Box sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box component={asLabel ? 'span' : 'div'} sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
       <Chip
         label={label}
         avatar={avatar}
         size={dense ? 'small' : 'medium'}
-        clickable={enabled}
-        disabled={!enabled}
-        onClick={enabled ? () => onSelected(!selected) : undefined}
-        role="button"
-        aria-pressed={selected}
-        aria-disabled={!enabled}
+        {...control}
         sx={{
           borderRadius: '30px',
           backgroundColor: 'transparent',
           color: (theme) => theme.app.text,
           fontSize,
           fontWeight: selected ? 700 : 200,
+          cursor: asLabel ? 'inherit' : undefined,
           transition: 'font-weight 150ms',
           '& .MuiChip-avatar': { color: (theme) => theme.app.text },
           '&.Mui-disabled': { opacity: 0.5 },
         }}
       />
       <Box
+        component="span"
         aria-hidden
         data-selected-bar={selected || undefined}
         sx={{

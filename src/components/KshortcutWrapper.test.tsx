@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ctrl, key, KshortcutWrapper, type Shortcut } from './KshortcutWrapper';
+import { ctrl, key, KEYS_TO_SHOWN_REGION, KshortcutWrapper, type Shortcut } from './KshortcutWrapper';
 import { router } from '../static/router';
 import { renderWithTheme } from '../testing/renderWithTheme';
 
@@ -117,5 +117,16 @@ describe('KshortcutWrapper', () => {
     press(document.body, { code: 'Digit3', key: '3', ctrlKey: true });
     expect(changeTab).toHaveBeenCalledTimes(1);
     dialog.close();
+  });
+
+  it('keys pressed in a tapped notice go to the shown region', () => {
+    const { changeTab } = setUp();
+    const notices = document.body.appendChild(document.createElement('div'));
+    notices.setAttribute(KEYS_TO_SHOWN_REGION, '');
+    const notice = notices.appendChild(document.createElement('div'));
+    notice.tabIndex = 0;
+    press(notice, { code: 'Digit3', key: '3', ctrlKey: true });
+    expect(changeTab).toHaveBeenCalledWith({ kind: 'ChangeTabIntent', index: 2 });
+    notices.remove();
   });
 });

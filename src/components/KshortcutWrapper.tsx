@@ -57,6 +57,14 @@ function isTextEditing(target: EventTarget | null, event: KeyboardEvent): boolea
   return !/^F\d+$/.test(event.code) && event.code !== 'Escape' && !(event.code === 'Insert' && !event.shiftKey);
 }
 
+/** Marks surfaces outside every region (the notices) whose keys go to the shown region. */
+export const KEYS_TO_SHOWN_REGION = 'data-keys-to-shown-region';
+
+function isStray(target: EventTarget | null): boolean {
+  if (target === document.body) return true;
+  return target instanceof Element && target.closest(`[${KEYS_TO_SHOWN_REGION}]`) !== null;
+}
+
 export interface KshortcutWrapperProps {
   children?: ReactNode;
   shortcuts: readonly Shortcut[];
@@ -94,9 +102,10 @@ export function KshortcutWrapper({ children, shortcuts, actions, focusRef, style
       event.preventDefault();
       handlers[shortcut.intent.kind]?.(shortcut.intent);
     };
-    // with nothing focused (a closed dialog can't hand the focus back) keys go to the shown region
+    // with nothing focused (a closed dialog can't hand the focus back) or a tapped notice focused,
+    // keys go to the shown region
     const onStrayKeyDown = (event: KeyboardEvent) => {
-      if (event.target !== document.body || region.offsetParent === null || router.dialogs.length > 0) return;
+      if (!isStray(event.target) || region.offsetParent === null || router.dialogs.length > 0) return;
       onKeyDown(event);
     };
     region.addEventListener('keydown', onKeyDown);

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingDataWidget } from './LoadingDataWidget';
+import { contrastRatio, parseHex, TEXT_CONTRAST, type Rgb } from '../static/contrast';
 import { renderWithTheme } from '../testing/renderWithTheme';
 
 vi.mock('./LottieView', () => ({
@@ -68,5 +69,41 @@ describe('LoadingDataWidget', () => {
       }),
     );
     expect(screen.getByText('خطایی رخ داده است.')).toBeTruthy();
+  });
+
+  describe.each([false, true])('colours follow the theme (dark: %s)', (dark) => {
+    function rgb(colour: string): Rgb {
+      if (colour.startsWith('#')) return parseHex(colour);
+      const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      return [r!, g!, b!];
+    }
+    const style = (element: Element) => getComputedStyle(element);
+    const page: Rgb = dark ? [0x52, 0x52, 0x52] : [255, 255, 255];
+
+    it('the header, the message and the bar read on their backgrounds', () => {
+      const { container } = renderWithTheme(
+        <LoadingDataWidget message="دریافت سیستم ها" progress={0.5} showProgress hasError={false} onRetry={() => {}} />,
+        { dark },
+      );
+      const header = container.querySelector('[data-part="header"]')!;
+      expect(contrastRatio(rgb(style(header).color), rgb(style(header).backgroundColor))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      const box = container.firstElementChild!;
+      expect(rgb(style(box).backgroundColor)).toEqual(page);
+      expect(contrastRatio(rgb(style(box).color), page)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      // in the dark theme nothing stays light: the header is dark and the bar light on a dark track
+      const filled = rgb(style(bar().querySelector('.MuiLinearProgress-bar')!).backgroundColor);
+      const track = rgb(style(bar()).backgroundColor);
+      expect(contrastRatio(filled, track)).toBeGreaterThanOrEqual(3);
+      if (dark) {
+        expect(contrastRatio(rgb(style(header).backgroundColor), [0, 0, 0])).toBeLessThan(3);
+        expect(contrastRatio(track, [0, 0, 0])).toBeLessThan(3);
+      }
+    });
+
+    it('the error view and its retry button read on the page', () => {
+      renderWithTheme(<LoadingDataWidget message="" showProgress hasError onRetry={() => {}} />, { dark });
+      const retry = screen.getByRole('button', { name: 'تلاش مجدد' });
+      expect(contrastRatio(rgb(style(retry).color), page)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    });
   });
 });

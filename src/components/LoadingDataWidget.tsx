@@ -47,13 +47,17 @@ export const LoadingDataWidget = observer(function LoadingDataWidget({
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', p: '12px' }}>
           <ErrorOutlineRounded sx={{ fontSize: 45, color: 'error.main' }} />
           <Typography sx={{ fontSize: 13, textAlign: 'center' }}>خطایی رخ داده است.</Typography>
-          <Button variant="text" onClick={onRetry} sx={{ fontSize: 13 }}>
+          <Button variant="text" onClick={onRetry} sx={{ fontSize: 13, color: (theme) => theme.app.text }}>
             تلاش مجدد
           </Button>
         </Box>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box sx={{ alignSelf: 'stretch', bgcolor: grey[200], color: '#000000', textAlign: 'center', py: '6px', fontSize: 13 }}>
+          {/* light grey with black in the light theme; the dark theme's own shades there */}
+          <Box
+            data-part="header"
+            sx={{ alignSelf: 'stretch', bgcolor: (theme) => theme.app.primary, color: (theme) => theme.app.text, textAlign: 'center', py: '6px', fontSize: 13 }}
+          >
             لطفا صبر کنید.
           </Box>
           <Box sx={{ height: 10 }} />
@@ -67,8 +71,8 @@ export const LoadingDataWidget = observer(function LoadingDataWidget({
               sx={{
                 alignSelf: 'stretch',
                 height: 15,
-                bgcolor: grey[300],
-                '& .MuiLinearProgress-bar': { bgcolor: '#000000' },
+                bgcolor: (theme) => theme.app.surfaceContainerHighest,
+                '& .MuiLinearProgress-bar': { bgcolor: (theme) => theme.app.text },
               }}
             />
           )}

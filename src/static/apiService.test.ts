@@ -7,6 +7,7 @@ import { keyValueStore } from './keyValueStore';
 import { Ktoastification } from './ktoastification';
 import { LocalDateTime } from './localDateTime';
 import { router } from './router';
+import { sessionRecovery } from './sessionRecovery';
 
 interface Sent {
   url: string;
@@ -35,6 +36,7 @@ beforeEach(() => {
     { name: '/dashboard', page },
   ]);
   router.push('/dashboard');
+  sessionRecovery.forget();
   clock.setFixed(LocalDateTime.of(2024, 3, 5, 9, 7, 3, 120_000));
 });
 
@@ -131,7 +133,7 @@ describe('status codes', () => {
     keyValueStore.write('token', 'old');
     stubFetch([{ status: 403, body: '<html>Error: Invalid token (expired)</html>' }]);
     await expect(ApiService.request(ApiAddresses.getAllItems)).rejects.toThrow('Failed request: 403');
-    expect(info).toHaveBeenCalledExactlyOnceWith(INVALID_TOKEN_NOTICE);
+    expect(info).toHaveBeenCalledExactlyOnceWith(INVALID_TOKEN_NOTICE, { pinned: true });
     expect(router.current).toBe('/login');
     expect(router.pages).toHaveLength(1);
     expect(keyValueStore.readString('token')).toBe('old');
@@ -180,6 +182,27 @@ describe('expired token', () => {
     await late;
     expect(info).not.toHaveBeenCalled();
     expect(router.current).toBe('/dashboard');
+  });
+});
+
+describe('refused again after logging in by itself', () => {
+  it.each([
+    [200, true],
+    [401, false],
+  ])('a reply %i to the recovered token decides whether the next return may log in by itself', async (status, may) => {
+    vi.spyOn(Ktoastification, 'info').mockImplementation(() => {});
+    keyValueStore.write('token', 'expired');
+    stubFetch([{ status: 401, body: 'Invalid token' }]);
+    await ApiService.request(ApiAddresses.getAllItems).catch(() => undefined);
+    expect(sessionRecovery.mayLogInByItself).toBe(true);
+    // the login page logged in by itself and got a new token
+    keyValueStore.write('token', 'recovered');
+    sessionRecovery.loggedIn('recovered', true);
+    router.replace('/dashboard');
+    stubFetch([{ status, body: status === 200 ? '{}' : 'Invalid token' }]);
+    await ApiService.request(ApiAddresses.getAllItems).catch(() => undefined);
+    expect(sessionRecovery.mayLogInByItself).toBe(may);
+    expect(router.current).toBe(may ? '/dashboard' : '/login');
   });
 });
 

@@ -2,6 +2,7 @@ import { clock } from './clock';
 import { keyValueStore } from './keyValueStore';
 import { Ktoastification } from './ktoastification';
 import { router } from './router';
+import { sessionRecovery } from './sessionRecovery';
 
 export interface ApiReply {
   statusCode: number;
@@ -54,7 +55,9 @@ export function buildEnvelope(options: RequestOptions = {}): string {
 function handleInvalidToken(carriedToken: unknown): void {
   if (carriedToken !== stored('token')) return;
   if (router.current === '/login') return;
-  Ktoastification.info(INVALID_TOKEN_NOTICE);
+  // pinned: the failures the open page reports next must not push the reason out of sight
+  Ktoastification.info(INVALID_TOKEN_NOTICE, { pinned: true });
+  sessionRecovery.tokenRefused();
   router.clearTo('/login');
 }
 
@@ -75,7 +78,10 @@ async function request(address: string, options: RequestOptions = {}): Promise<A
   } catch (error) {
     throw new RequestFailure(error instanceof Error ? error.message : String(error), null);
   }
-  if (response.status >= 200 && response.status <= 299) return { statusCode: response.status, body: text };
+  if (response.status >= 200 && response.status <= 299) {
+    sessionRecovery.tokenAccepted(carriedToken);
+    return { statusCode: response.status, body: text };
+  }
   if (text.length > 0 && text.includes('Invalid token')) handleInvalidToken(carriedToken);
   throw new RequestFailure(`Failed request: ${response.status}`, response.status);
 }

@@ -2,7 +2,7 @@ import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRou
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssTransition, toast, type ToastPosition } from 'react-toastify';
+import { cssTransition, toast, type Id, type ToastPosition } from 'react-toastify';
 import './notices.css';
 
 export type NoticeLocation = 'topRight' | 'topCenter' | 'topLeft' | 'bottomCenter';
@@ -48,12 +48,38 @@ function NoticeBody({ kind, text }: { kind: NoticeKind; text: string }) {
   );
 }
 
-function show(kind: NoticeKind, text: string): void {
+/** At most this many notices stand on screen at once; a new one pushes the oldest out. */
+export const MAX_NOTICES = 3;
+
+export interface NoticeOptions {
+  /** Newer notices never push this one out (it still closes after its time). */
+  pinned?: boolean;
+}
+
+// the notices on screen, oldest first, by kind and text
+const onScreen = new Map<string, { id: Id; pinned: boolean }>();
+
+function pushOutOldest(): void {
+  const entries = [...onScreen.entries()];
+  const [key, entry] = entries.find(([, shown]) => !shown.pinned) ?? entries[0]!;
+  onScreen.delete(key);
+  toast.dismiss(entry.id);
+}
+
+function show(kind: NoticeKind, text: string, { pinned = false }: NoticeOptions = {}): void {
   const { autoCloseTime, notificationsLocation } = preferenceSource();
   const style = noticeKinds[kind];
-  toast(<NoticeBody kind={kind} text={text} />, {
+  const key = `${kind}\n${text}`;
+  const same = onScreen.get(key);
+  // the same notice twice at once tells the operator nothing new
+  if (same !== undefined && toast.isActive(same.id)) return;
+  onScreen.delete(key);
+  const id = toast(<NoticeBody kind={kind} text={text} />, {
+    onClose: () => {
+      if (onScreen.get(key)?.id === id) onScreen.delete(key);
+    },
     type: kind,
-    icon: <span style={{ color: style.colour, display: 'flex' }}>{style.icon}</span>,
+    icon: <span className="k-notice-icon">{style.icon}</span>,
     position: positions[notificationsLocation],
     autoClose: autoCloseTime * 1000,
     hideProgressBar: true,
@@ -64,18 +90,20 @@ function show(kind: NoticeKind, text: string): void {
     className: `k-notice k-notice--${kind}${style.blur ? ' k-notice--blur' : ''}`,
     style: { '--k-notice-colour': style.colour } as CSSProperties,
   });
+  onScreen.set(key, { id, pinned });
+  while (onScreen.size > MAX_NOTICES) pushOutOldest();
 }
 
 /** The three notices through which operations report their outcome. */
 export const Ktoastification = {
-  error(text: string): void {
-    show('error', text);
+  error(text: string, options?: NoticeOptions): void {
+    show('error', text, options);
   },
-  info(text: string): void {
-    show('info', text);
+  info(text: string, options?: NoticeOptions): void {
+    show('info', text, options);
   },
-  success(text: string): void {
-    show('success', text);
+  success(text: string, options?: NoticeOptions): void {
+    show('success', text, options);
   },
   /** Where the duration and position come from; the settings controller plugs itself in at start-up. */
   setPreferenceSource(source: () => NoticePreferences): void {

@@ -68,6 +68,7 @@ export class Router {
       replace: action,
       clearTo: action,
       pop: action,
+      back: action,
       openDialog: action,
       completeTransitions: action,
       removeEntries: action,
@@ -153,6 +154,26 @@ export class Router {
     const top = this.topPage;
     if (!top || this.pages.filter((page) => !page.leaving).length <= 1) return;
     this.removeEntries(this.entries.slice(this.entries.indexOf(top)).reverse());
+  }
+
+  /**
+   * The system's back action (the browser's Back, a tablet's back gesture): dismisses the top
+   * dialog by its handle when a tap outside may dismiss it, else removes the top page unless it is
+   * the last one. Reports whether anything was closed.
+   */
+  back(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.kind === 'dialog') {
+      if (!top.options.barrierDismissible) return false;
+      top.handle.close();
+      return true;
+    }
+    const shown = this.pages.filter((page) => !page.leaving);
+    const last = shown[shown.length - 1];
+    if (shown.length <= 1 || !last) return false;
+    this.removeEntries([last]);
+    return true;
   }
 
   /** Removes replaced pages; the route host calls it after drawing. */

@@ -74,7 +74,11 @@ function build(mode: 'light' | 'dark'): Theme {
     typography: { fontFamily: FONT_FAMILY },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: app.page, fontFamily: FONT_FAMILY } },
+        styleOverrides: {
+          body: { backgroundColor: app.page, fontFamily: FONT_FAMILY },
+          // form controls take the browser's own font unless told to inherit
+          'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
+        },
       },
       MuiDialog: {
         styleOverrides: { paper: { margin: 0, maxWidth: 'none', maxHeight: '100%', background: 'transparent', boxShadow: 'none' } },

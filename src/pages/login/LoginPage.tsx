@@ -37,6 +37,12 @@ export const LoginPage = observer(function LoginPage() {
     await KloadingButton.error(button);
   };
 
+  // each opening of sign-up starts at its first step, whatever an earlier one left behind
+  const openSignUp = () => {
+    account.resetSignUp();
+    router.push('/sign_up');
+  };
+
   // Enter in a field presses the button the way a tap does
   const pressLogin = () => {
     if (button.state !== 'idle') return;
@@ -62,7 +68,7 @@ export const LoginPage = observer(function LoginPage() {
         <KloadingButton controller={button} text="ورود" color={green} icon={<LoginRounded />} borderRadius={10} onPressed={() => void submit()} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <KhoverButton text="ثبت نام" icon={<PersonAddAltRounded />} onTap={() => router.push('/sign_up')} />
+        <KhoverButton text="ثبت نام" icon={<PersonAddAltRounded />} onTap={openSignUp} />
       </Box>
     </FormCard>
   );

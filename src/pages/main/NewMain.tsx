@@ -37,21 +37,30 @@ export const NewMain = observer(function NewMain() {
     SettingsIntent: () => mainActions.settings(),
   };
 
+  // the region holds the whole window, bars included: a tap on any of its own controls leaves the
+  // focus inside it, so the shortcuts keep working
   return (
-    <Box dir="rtl" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.app.page }}>
-      <MainAppBar
-        onHistory={() => mainActions.history()}
-        onSettings={() => mainActions.settings()}
-        onLogout={() => void account.logout()}
-        restoreFocus={() => focusRef.current?.focus({ preventScroll: true })}
-      />
-      <KshortcutWrapper shortcuts={mainShortcuts} actions={actions} focusRef={focusRef} style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        {layout !== 'bottomBar' && <NavigationRail main={main} wide={layout === 'wideRail'} />}
-        <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto' }} data-page={main.selectedPageIndex}>
-          {pages[main.selectedPageIndex]}
+    <KshortcutWrapper
+      shortcuts={mainShortcuts}
+      actions={actions}
+      focusRef={focusRef}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box dir="rtl" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.app.page }}>
+        <MainAppBar
+          onHistory={() => mainActions.history()}
+          onSettings={() => mainActions.settings()}
+          onLogout={() => void account.logout()}
+          restoreFocus={() => focusRef.current?.focus({ preventScroll: true })}
+        />
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          {layout !== 'bottomBar' && <NavigationRail main={main} wide={layout === 'wideRail'} />}
+          <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto' }} data-page={main.selectedPageIndex}>
+            {pages[main.selectedPageIndex]}
+          </Box>
         </Box>
-      </KshortcutWrapper>
-      {layout === 'bottomBar' && <MainBottomBar main={main} />}
-    </Box>
+        {layout === 'bottomBar' && <MainBottomBar main={main} />}
+      </Box>
+    </KshortcutWrapper>
   );
 });

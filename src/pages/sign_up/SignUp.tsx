@@ -56,7 +56,7 @@ export const SignUp = observer(function SignUp() {
       size="small"
       title="ارسال مجدد"
       aria-label="ارسال مجدد"
-      disabled={account.otpCountdown !== 0}
+      disabled={account.otpCountdown !== 0 || account.otpSending}
       onClick={() => void account.sendOtp(phone.trim())}
       sx={{ minWidth: 44, fontFamily: 'numbers, vazir' }}
     >
@@ -98,7 +98,7 @@ export const SignUp = observer(function SignUp() {
         color={green[500]}
         height={50}
         haveShadow
-        disabled={busy}
+        disabled={busy || account.otpSending}
         onTap={() => void press()}
       />
     </FormCard>

@@ -7,6 +7,7 @@ import { CredentialStore } from '../../../static/credentialStore';
 import { keyValueStore } from '../../../static/keyValueStore';
 import { Ktoastification } from '../../../static/ktoastification';
 import { router } from '../../../static/router';
+import { sessionRecovery } from '../../../static/sessionRecovery';
 import { withFakeBackend } from '../../../testing/fakeBackend';
 import { AccountController, GENERIC_ERROR } from './accountController';
 
@@ -42,6 +43,7 @@ beforeEach(() => {
   router.push('/login');
   for (const key of ['id', 'token', 'net_id']) keyValueStore.remove(key);
   credentials = new MemoryCredentials();
+  sessionRecovery.forget();
   account = new AccountController(keyValueStore, credentials);
   notices = [];
   for (const kind of ['error', 'info', 'success'] as const) {
@@ -123,6 +125,22 @@ describe('login', () => {
     expect(router.current).toBe('/dashboard');
   });
 
+  it('after a refused token logs in by itself once; when that token is refused too, no more', async () => {
+    keyValueStore.write('number', DEMO_PHONE);
+    credentials.secret = DEMO_PASSWORD;
+    sessionRecovery.tokenRefused();
+    await account.autoLogin();
+    expect(router.current).toBe('/dashboard');
+    sessionRecovery.tokenRefused();
+    router.clearTo('/login');
+    await account.autoLogin();
+    expect(await fake.requests(ApiPaths.newLogin)).toHaveLength(1);
+    expect(router.current).toBe('/login');
+    // a login by hand starts afresh
+    await account.login(DEMO_PHONE, DEMO_PASSWORD);
+    expect(sessionRecovery.mayLogInByItself).toBe(true);
+  });
+
   it('does not log in by itself without a remembered password', async () => {
     keyValueStore.write('number', DEMO_PHONE);
     await account.autoLogin();
@@ -161,6 +179,26 @@ describe('sign-up code', () => {
     expect(account.otpCountdown).toBe(298);
   });
 
+  it('asks for one code however often it is pressed while the request runs', async () => {
+    await fake.script({ path: ApiPaths.sendSignUpOtp, delayMs: 100 });
+    const presses = [account.sendOtp('09125555555'), account.sendOtp('09125555555'), account.sendOtp('09125555555')];
+    expect(account.otpSending).toBe(true);
+    await Promise.all(presses);
+    expect(await fake.requests(ApiPaths.sendSignUpOtp)).toHaveLength(1);
+    expect(account.otpSending).toBe(false);
+    // once it has answered, a resend goes out again
+    await account.sendOtp('09125555555');
+    expect(await fake.requests(ApiPaths.sendSignUpOtp)).toHaveLength(2);
+  });
+
+  it('a failed request lets the next press through', async () => {
+    await fake.script({ path: ApiPaths.sendSignUpOtp, drop: true });
+    await account.sendOtp('09125555555');
+    expect(account.otpSending).toBe(false);
+    await account.sendOtp('09125555555');
+    expect(account.otpSent).toBe(true);
+  });
+
   it.each([
     [{ drop: true }, [['error', 'خطا در ارسال کد']]],
     [{ status: 500, body: '' }, [['error', 'خطا در ارسال کد']]],
@@ -187,6 +225,8 @@ describe('sign-up', () => {
     );
     expect(notices.at(-1)).toEqual(['success', 'ثبت نام موفق.']);
     expect(router.pages.map((p) => p.name)).toEqual(['/login', '/sign_up', '/login']);
+    // the next opening of sign-up starts at its first step
+    expect([account.otpSent, account.otpCountdown]).toEqual([false, 300]);
     account.onClose();
   });
 

@@ -7,6 +7,7 @@ import { keyValueStore, type KeyValueStore } from '../../../static/keyValueStore
 import { Ktoastification } from '../../../static/ktoastification';
 import type { Controller } from '../../../static/registry';
 import { router } from '../../../static/router';
+import { sessionRecovery } from '../../../static/sessionRecovery';
 import { confirmLogout } from '../dialogs/LogoutDialog';
 
 const OTP_SECONDS = 300;
@@ -26,16 +27,20 @@ export class AccountController implements Controller {
   otpSent = false;
   /** Seconds before another code may be asked for. */
   otpCountdown = OTP_SECONDS;
+  /** A code is being asked for; no second one is asked for meanwhile. */
+  otpSending = false;
   private otpTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     readonly storage: KeyValueStore = keyValueStore,
     private readonly credentials: CredentialStore = credentialStore,
   ) {
-    makeAutoObservable<AccountController, 'otpTimer' | 'credentials'>(this, {
+    makeAutoObservable<AccountController, 'otpTimer' | 'credentials' | 'logIn' | 'requestOtp'>(this, {
+      requestOtp: false,
       storage: false,
       otpTimer: false,
       credentials: false,
+      logIn: false,
     });
   }
 
@@ -63,16 +68,24 @@ export class AccountController implements Controller {
     this.passwordError = text;
   }
 
-  /** Logs in by itself when a phone number and a password are remembered. */
+  /**
+   * Logs in by itself when a phone number and a password are remembered, except when the token a
+   * previous automatic login brought was refused as well: then the operator logs in by hand.
+   */
   async autoLogin(): Promise<void> {
+    if (!sessionRecovery.mayLogInByItself) return;
     const phone = this.storage.readString('number');
     if (phone === undefined) return;
     const password = await this.credentials.read();
     if (password === null) return;
-    await this.login(phone, password);
+    await this.logIn(phone, password, true);
   }
 
-  async login(phone: string, password: string): Promise<boolean> {
+  login(phone: string, password: string): Promise<boolean> {
+    return this.logIn(phone, password, false);
+  }
+
+  private async logIn(phone: string, password: string, automatic: boolean): Promise<boolean> {
     let reply: unknown;
     try {
       const response = await ApiService.request(ApiAddresses.newLogin, { data: { phone, password } });
@@ -105,6 +118,7 @@ export class AccountController implements Controller {
     this.storage.write('id', id);
     this.storage.write('token', token);
     this.storage.write('net_id', id);
+    sessionRecovery.loggedIn(token, automatic);
     if (router.current !== '/dashboard') router.replace('/dashboard');
     runInAction(() => {
       this.otpSent = false;
@@ -113,6 +127,19 @@ export class AccountController implements Controller {
   }
 
   async sendOtp(phone: string): Promise<void> {
+    // a double click must not send two codes
+    if (this.otpSending) return;
+    this.otpSending = true;
+    try {
+      await this.requestOtp(phone);
+    } finally {
+      runInAction(() => {
+        this.otpSending = false;
+      });
+    }
+  }
+
+  private async requestOtp(phone: string): Promise<void> {
     let statusCode: number;
     let reply: unknown;
     try {
@@ -147,6 +174,8 @@ export class AccountController implements Controller {
       return;
     }
     if (isSuccess(reply)) {
+      // the next opening of sign-up is a new café's: it starts at its first step
+      this.resetSignUp();
       router.push('/login');
       Ktoastification.success('ثبت نام موفق.');
     } else {
@@ -154,7 +183,7 @@ export class AccountController implements Controller {
     }
   }
 
-  /** The sign-up page's close button: back to its first step. */
+  /** Sign-up back at its first step: on its close button and on every opening. */
   resetSignUp(): void {
     this.otpSent = false;
     this.otpCountdown = OTP_SECONDS;

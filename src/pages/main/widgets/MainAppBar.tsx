@@ -31,6 +31,12 @@ export function MainAppBar({ onHistory, onSettings, onLogout, restoreFocus }: Ma
     chosen.current = action;
     setMenuAnchor(null);
   };
+  // closed without a choice: the keys belong to the window again at once, not after the fade
+  // (the menu's focus trap lets go once it has drawn itself closed)
+  const dismissed = (close: () => void) => () => {
+    close();
+    setTimeout(restoreFocus, 0);
+  };
   const menuClosed = () => {
     restoreFocus();
     const action = chosen.current;
@@ -53,7 +59,7 @@ export function MainAppBar({ onHistory, onSettings, onLogout, restoreFocus }: Ma
       <Popover
         open={calculatorAnchor !== null}
         anchorEl={calculatorAnchor}
-        onClose={() => setCalculatorAnchor(null)}
+        onClose={dismissed(() => setCalculatorAnchor(null))}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slots={{ transition: Fade }}
@@ -66,7 +72,7 @@ export function MainAppBar({ onHistory, onSettings, onLogout, restoreFocus }: Ma
       <Menu
         anchorEl={menuAnchor}
         open={menuAnchor !== null}
-        onClose={() => setMenuAnchor(null)}
+        onClose={dismissed(() => setMenuAnchor(null))}
         disableRestoreFocus
         slotProps={{ transition: { onExited: menuClosed } }}
       >

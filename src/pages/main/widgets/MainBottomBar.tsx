@@ -18,6 +18,9 @@ export const MainBottomBar = observer(function MainBottomBar({ main }: { main: N
         flexShrink: 0,
         bgcolor: (theme) => theme.app.primary,
         '& .Mui-selected, & .Mui-selected .MuiSvgIcon-root': { color: (theme) => theme.app.text },
+        // the entries share the width: five of MUI's 80 px minimum would clip on a phone
+        '& .MuiBottomNavigationAction-root': { flex: '1 1 0', minWidth: 0, px: '2px' },
+        '& .MuiBottomNavigationAction-label': { whiteSpace: 'nowrap', fontSize: 12, '&.Mui-selected': { fontSize: 13 } },
       }}
     >
       {navigationEntries.map((entry) => (

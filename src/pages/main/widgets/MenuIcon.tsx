@@ -48,9 +48,11 @@ export function MenuIcon({ index, selectedIndex, icon, onTap, title, badgeVisibl
         onClick={onTap}
         data-entry={index}
         aria-current={selected ? 'page' : undefined}
+        aria-label={title}
         sx={{ width: 100, borderRadius: '10px', justifyContent: 'space-between', px: '4px', transition: 'background-color 200ms' }}
       >
-        <KchoiceChip selected={selected} label={title} onSelected={onTap} />
+        {/* one control per entry: the chip is the button's label, not a second button */}
+        <KchoiceChip selected={selected} label={title} asLabel />
         <Box sx={{ display: 'flex', color: (theme) => theme.app.text }}>{icon}</Box>
       </ButtonBase>
     );

@@ -52,8 +52,8 @@ export const NavigationRail = observer(function NavigationRail({ main, wide }: {
       <Box sx={{ flex: 1 }} />
       <MenuIcon index={ABOUT_INDEX} selectedIndex={main.selectedPageIndex} icon={<InfoOutlined />} title="درباره ما" badgeVisible={false} onTap={() => {}} wide />
       <Box sx={{ textAlign: 'center' }}>
-        <Typography sx={{ fontWeight: 700, fontFamily: 'sans-serif' }}>Kolvira</Typography>
-        <Typography sx={{ color: 'grey', fontSize: 12 }}>v1.0.0</Typography>
+        <Typography sx={{ fontWeight: 700 }}>Kolvira</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: 12 }}>v1.0.0</Typography>
       </Box>
     </Box>
   );
