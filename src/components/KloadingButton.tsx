@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { green, grey, red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { readableGreen } from './buttonColours';
 import type { LoadingButtonController } from './loadingButtonController';
 
 /** The two shades a loading button takes from a colour, e.g. `green` of '@mui/material/colors'. */
@@ -46,7 +47,7 @@ const LoadingButton = observer(function KloadingButton({
   width = 300,
   height = 50,
   onPressed,
-  color = green,
+  color = readableGreen,
   borderRadius = 10,
 }: KloadingButtonProps) {
   const state = controller.state;

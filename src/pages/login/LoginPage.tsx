@@ -2,7 +2,6 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import PersonAddAltRounded from '@mui/icons-material/PersonAddAltRounded';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import { green } from '@mui/material/colors';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -65,7 +64,7 @@ export const LoginPage = observer(function LoginPage() {
         sx={{ m: 0 }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <KloadingButton controller={button} text="ورود" color={green} icon={<LoginRounded />} borderRadius={10} onPressed={() => void submit()} />
+        <KloadingButton controller={button} text="ورود" icon={<LoginRounded />} borderRadius={10} onPressed={() => void submit()} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <KhoverButton text="ثبت نام" icon={<PersonAddAltRounded />} onTap={openSignUp} />

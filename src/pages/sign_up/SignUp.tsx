@@ -95,7 +95,7 @@ export const SignUp = observer(function SignUp() {
       )}
       <Kbutton
         text={account.otpSent ? 'ثبت نام' : 'ارسال کد'}
-        color={green[500]}
+        color={green[800]}
         height={50}
         haveShadow
         disabled={busy || account.otpSending}

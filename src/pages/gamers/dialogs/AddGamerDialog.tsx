@@ -11,7 +11,7 @@ import { toAsciiDigits } from '../../../static/digits';
 import type { DialogHandle } from '../../../static/router';
 import { VisualStatics } from '../../../static/visualStatics';
 import type { GamersController } from '../controller/gamersController';
-import { confirmGreen } from './buttonColours';
+import { readableGreen } from '../../../components/buttonColours';
 import { pressLoadingButton } from './pressLoadingButton';
 
 export const addGamerTexts = {
@@ -63,7 +63,7 @@ export function AddGamerDialog({ gamers, handle }: { gamers: GamersController; h
             </Typography>
           </Box>
           <Box sx={{ mt: 'auto', display: 'flex', justifyContent: 'center', pt: '6px' }}>
-            <KloadingButton controller={button} text={addGamerTexts.send} icon={<SendRounded />} color={confirmGreen} width={300} height={45} onPressed={send} />
+            <KloadingButton controller={button} text={addGamerTexts.send} icon={<SendRounded />} color={readableGreen} width={300} height={45} onPressed={send} />
           </Box>
         </Box>
       </Box>

@@ -12,7 +12,7 @@ import { decodeJson, isSuccess, replyMessage } from '../../../static/json';
 import { Ktoastification } from '../../../static/ktoastification';
 import type { DialogHandle } from '../../../static/router';
 import { VisualStatics } from '../../../static/visualStatics';
-import { confirmGreen } from './buttonColours';
+import { readableGreen } from '../../../components/buttonColours';
 import { pressLoadingButton } from './pressLoadingButton';
 
 export const checkCodeTexts = {
@@ -93,7 +93,7 @@ export function CheckSignUpOtpDialog({ gamerId, phone, handle }: CheckSignUpOtpD
           autoFocus
           width={220}
         />
-        <KloadingButton controller={button} text={checkCodeTexts.button} color={confirmGreen} width={220} height={45} onPressed={submit} />
+        <KloadingButton controller={button} text={checkCodeTexts.button} color={readableGreen} width={220} height={45} onPressed={submit} />
       </Box>
     </VisualStatics.dialogConatiner>
   );

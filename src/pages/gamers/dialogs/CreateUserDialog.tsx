@@ -14,7 +14,7 @@ import { Ktoastification } from '../../../static/ktoastification';
 import type { DialogHandle } from '../../../static/router';
 import { VisualStatics } from '../../../static/visualStatics';
 import { CODE_BUTTON_IDLE_AFTER_MS } from './CheckSignUpOtpDialog';
-import { confirmGreen } from './buttonColours';
+import { readableGreen } from '../../../components/buttonColours';
 import { pressLoadingButton } from './pressLoadingButton';
 
 export const createUserTexts = {
@@ -95,7 +95,7 @@ export function CreateUserDialog({ name: initialName, phone, code: initialCode, 
         <Typography sx={{ fontSize: 12, textAlign: 'center', color: (theme) => (theme.palette.mode === 'dark' ? grey[400] : grey[700]) }}>
           {createUserTexts.codeSent}
         </Typography>
-        <KloadingButton controller={button} text={createUserTexts.button} color={confirmGreen} width={250} height={45} onPressed={submit} />
+        <KloadingButton controller={button} text={createUserTexts.button} color={readableGreen} width={250} height={45} onPressed={submit} />
       </Box>
     </VisualStatics.dialogConatiner>
   );

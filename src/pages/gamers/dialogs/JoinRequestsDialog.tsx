@@ -11,7 +11,7 @@ import { VisualStatics } from '../../../static/visualStatics';
 import type { GamersController } from '../controller/gamersController';
 import type { GameNetRequest } from '../models/gameNetRequest';
 import { GamerAvatar } from '../widgets/GamerAvatar';
-import { acceptIndigo } from './buttonColours';
+import { readableIndigo } from '../../../components/buttonColours';
 
 export const joinRequestTexts = {
   title: 'درخواست های عضویت',
@@ -60,7 +60,7 @@ const RequestRow = observer(function RequestRow({
       >
         {joinRequestTexts.remove}
       </ButtonBase>
-      <KloadingButton controller={button} text={joinRequestTexts.accept} color={acceptIndigo} width={55} height={30} borderRadius={8} onPressed={() => void accept()} />
+      <KloadingButton controller={button} text={joinRequestTexts.accept} color={readableIndigo} width={55} height={30} borderRadius={8} onPressed={() => void accept()} />
     </Box>
   );
 });

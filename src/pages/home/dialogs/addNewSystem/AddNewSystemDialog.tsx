@@ -1,6 +1,5 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
-import { green } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ExtraControllerCountSelector } from '../../../../components/ExtraControllerCountSelector';
@@ -28,7 +27,6 @@ const OPEN_STATION_LIST_MS = 100;
 const DIALOG_WIDTH = 540;
 
 // white text needs the darker greens to stay readable
-const addButtonGreen = { 400: green[800], 700: green[900] };
 
 const addShortcuts: readonly Shortcut[] = [{ key: ctrl('Enter'), intent: { kind: 'AddIntent' } }];
 
@@ -143,7 +141,7 @@ export const AddNewSystemDialog = observer(function AddNewSystemDialog() {
             <GameDurationPart key={station === null ? 'none' : (station.id ?? `#${station.number}`)} />
             <SelectUserPart />
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <KloadingButton controller={button} text={ADD_BUTTON_LABEL} icon={<AddRounded />} color={addButtonGreen} width={300} onPressed={add} />
+              <KloadingButton controller={button} text={ADD_BUTTON_LABEL} icon={<AddRounded />} width={300} onPressed={add} />
             </Box>
           </LowerPart>
         </Box>
