@@ -2,6 +2,7 @@ import { registry } from '../../static/registry';
 import { GamersController } from '../gamers/controller/gamersController';
 import { HomeController } from '../home/controller/homeController';
 import { OngSystemsController } from '../home/controller/ongSystemsController';
+import { StatisticController } from '../statistics/controller/statisticController';
 import { NewMainController } from './controller/newMainController';
 
 /** Registers the main window's page controllers, each completely before the next. */
@@ -11,5 +12,6 @@ export const DashboardBinding = {
     registry.put(HomeController, new HomeController());
     registry.put(OngSystemsController, new OngSystemsController());
     registry.put(GamersController, new GamersController());
+    registry.put(StatisticController, new StatisticController());
   },
 };

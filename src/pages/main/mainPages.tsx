@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StatisticPageLoader } from '../statistics/StatisticPageLoader';
 import { PagePlaceholder } from './widgets/PagePlaceholder';
 
 /** The five pages in rail order; each is built once when the main window opens. */
@@ -6,6 +7,6 @@ export const mainPages: readonly (() => ReactNode)[] = [
   () => <PagePlaceholder title="خانه" />,
   () => <PagePlaceholder title="فروشگاه" />,
   () => <PagePlaceholder title="کاربران" />,
-  () => <PagePlaceholder title="آمار" />,
+  () => <StatisticPageLoader />,
   () => <PagePlaceholder title="مسابقات" />,
 ];
