@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testBackend } from '../testBackend.ts';
-import { BAD_RANGE } from './statistics.ts';
+import { BAD_RANGE, rangeTotals } from './statistics.ts';
 
 const fake = testBackend();
 
@@ -24,6 +24,7 @@ describe('the statistics operation', () => {
     const [a, b, sum] = [one.data, next.data, both.data] as Record<string, number>[];
     expect(Object.keys(a!)).toHaveLength(16);
     expect(Object.values(a!).every(Number.isInteger)).toBe(true);
+    expect(Object.values(sum!).every((value) => value >= 0)).toBe(true);
     expect(a).not.toEqual(b);
     for (const key of Object.keys(a!)) expect(sum![key]).toBe(a![key]! + b![key]!);
     expect(a!.total_sold).toBe(
@@ -40,5 +41,15 @@ describe('the statistics operation', () => {
     ['no café', { start_date: '2025-05-01', end_date: '2025-05-01' }, null],
   ])('refuses %s', async (_, data, cafe) => {
     expect(await totals(data, cafe)).toEqual({ status: 'error', message: BAD_RANGE });
+  });
+});
+
+describe('the demo totals', () => {
+  it('are never negative and leave some categories empty on some days', () => {
+    const days = Array.from({ length: 60 }, (_, i) => rangeTotals(20_000 + i, 20_000 + i));
+    expect(days.every((day) => Object.values(day).every((value) => value >= 0))).toBe(true);
+    expect(days.some((day) => day.total_sell_buffet === 0)).toBe(true);
+    expect(days.some((day) => day.total_sell_restaurant > 0)).toBe(true);
+    expect(days.every((day) => day.total_bought < day.total_sold)).toBe(true);
   });
 });

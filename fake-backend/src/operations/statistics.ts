@@ -22,7 +22,7 @@ function spread(day: number, figure: number): number {
   let x = (day * 2654435761 + figure * 40503 + 12345) >>> 0;
   x = Math.imul(x ^ (x >>> 15), 2246822519) >>> 0;
   x = Math.imul(x ^ (x >>> 13), 3266489917) >>> 0;
-  return (x ^ (x >>> 16)) % 1000;
+  return ((x ^ (x >>> 16)) >>> 0) % 1000;
 }
 
 const thousands = (amount: number) => Math.round(amount / 1000) * 1000;
