@@ -3,6 +3,7 @@ import { catalogueOperations } from './catalogue.ts';
 import { gamersOperations } from './gamers.ts';
 import { liveOperations } from './live.ts';
 import { loginOperations } from './login.ts';
+import { reservationsOperations } from './reservations.ts';
 import { statisticsOperations } from './statistics.ts';
 
 /** Every operation the fake answers; each group adds one line. */
@@ -12,4 +13,5 @@ export const operations: OperationMap = {
   ...liveOperations,
   ...gamersOperations,
   ...statisticsOperations,
+  ...reservationsOperations,
 };
