@@ -15,7 +15,12 @@ function requestCafe(ctx: OperationContext): number | null {
 
 /** The wire text of wall-clock milliseconds (wall fields held as UTC, as `wallMillis` gives them). */
 function wallIso(millis: number): string {
-  return new Date(millis).toISOString().slice(0, 23);
+  const d = new Date(millis);
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return (
+    `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}.${pad(d.getUTCMilliseconds(), 3)}`
+  );
 }
 
 /** "yyyy-MM-dd" of a wire time. */
