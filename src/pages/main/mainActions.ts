@@ -1,3 +1,5 @@
+import { openOnlineReservations } from '../reservations/dialogs/OnlineReservationsDialog';
+
 /** What the main window's shortcuts and app-bar buttons open; one entry per feature. */
 export const mainActions = {
   /** Insert: start play on a station. */
@@ -5,7 +7,9 @@ export const mainActions = {
   /** Ctrl+S: a sale outside any use. */
   seperateSell: (): void => {},
   /** Ctrl+R: the day's online reservations. */
-  onlineReservations: (): void => {},
+  onlineReservations: (): void => {
+    openOnlineReservations();
+  },
   /** Ctrl+F: find a running use. */
   quickFind: (): void => {},
   /** Ctrl+, and the app bar's settings button. */
