@@ -66,13 +66,13 @@ describe('ReservationModel', () => {
   });
 
   it.each(required)('fails without "%s"', (key) => {
-    const row: Record<string, unknown> = aReservationRow();
+    const row: Record<string, unknown> = { ...aReservationRow() };
     delete row[key];
     expect(() => ReservationModel.fromJson(row)).toThrow(ReadError);
   });
 
   it.each(nullable)('reads a missing or null "%s" as none', (key, field) => {
-    const filled: Record<string, unknown> = aReservationRow({ station_id: 2, system_id: 1, tariff_id: 3, canceled_by: 4, profile: 'https://a.b/c', tariff_title: 't' });
+    const filled: Record<string, unknown> = { ...aReservationRow({ station_id: 2, system_id: 1, tariff_id: 3, canceled_by: 4, profile: 'https://a.b/c', tariff_title: 't' }) };
     const missing = { ...filled };
     delete missing[key];
     expect((ReservationModel.fromJson(filled) as unknown as Record<string, unknown>)[field]).not.toBeNull();
