@@ -5,7 +5,7 @@ import { rangeTotals } from '../fake-backend/src/operations/statistics.ts';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
 import { groupThousands } from '../src/static/numberFormat.ts';
 import { fakeControl, shot } from './harness/browser.ts';
-import { openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { dismissNotices, openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const PATH = ApiPaths.getStatistics;
@@ -123,6 +123,7 @@ describe('statistics page', () => {
       const { page } = app;
       await openStatistics(page);
       await page.getByRole('region', { name: 'آمار فروشگاه' }).waitFor();
+      await dismissNotices(page);
       await page.waitForTimeout(1000);
       await shot(page, `statistics-${width}-${theme}`);
       await fakeControl().script({ path: PATH, status: 500, body: 'down' });

@@ -43,14 +43,20 @@ export interface JalaliRange {
 }
 
 /** The calendar's own colours replaced by the theme's, so it reads in both themes. */
-const calendarLook: SxProps<Theme> = {
+type Size = number | { xs: number; sm: number };
+
+/** A range picker as wide as the window allows gets larger days; the day picker keeps small ones. */
+const rangeDays = { width: { xs: 42, sm: 60 }, height: { xs: 42, sm: 52 } };
+const smallDays = { width: 42, height: 42 };
+
+const calendarLook = (days: { width: Size; height: Size }): SxProps<Theme> => ({
   display: 'flex',
   justifyContent: 'center',
   '& .rmdp-wrapper': { bgcolor: 'transparent', color: (theme) => theme.app.text, fontFamily: 'inherit', border: 'none' },
   '& .rmdp-calendar': { p: 0 },
   '& .rmdp-header-values, & .rmdp-week-day': { color: (theme) => theme.app.text, fontWeight: 700 },
   '& .rmdp-week-day': { fontSize: 13 },
-  '& .rmdp-day, & .rmdp-week-day': { width: { xs: 42, sm: 60 }, height: { xs: 42, sm: 52 } },
+  '& .rmdp-day, & .rmdp-week-day': days,
   '& .rmdp-day span': { fontSize: 15, color: (theme) => theme.app.text },
   '& .rmdp-day.rmdp-disabled span, & .rmdp-day.rmdp-deactive span': { color: 'grey.500' },
   '& .rmdp-day.rmdp-today span': { bgcolor: 'transparent', border: `2px solid ${blue[700]}` },
@@ -63,7 +69,7 @@ const calendarLook: SxProps<Theme> = {
   '& .rmdp-arrow-container:hover': { bgcolor: blue[800] },
   '& .rmdp-arrow-container:hover .rmdp-arrow': { borderColor: '#FFFFFF' },
   '& .rmdp-month-picker, & .rmdp-year-picker': { bgcolor: (theme) => theme.app.card },
-};
+});
 
 function PanelFrame({ width, height, children }: { width: number; height: number; children: ReactNode }) {
   return (
@@ -122,7 +128,7 @@ export function JalaliRangePanel({ handle, initial, bounds, helpText }: JalaliRa
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }} data-testid="picked-range">
         {start && end ? `${JalaliFormat.compact(start)} - ${JalaliFormat.compact(end)}` : ''}
       </Typography>
-      <Box sx={calendarLook}>
+      <Box sx={calendarLook(rangeDays)}>
         <Calendar
           range
           rangeHover
@@ -161,7 +167,7 @@ export function JalaliDayPanel({ handle, initial, bounds }: JalaliDayPanelProps)
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }} data-testid="picked-day">
         {JalaliFormat.full(picked)}
       </Typography>
-      <Box sx={calendarLook}>
+      <Box sx={calendarLook(smallDays)}>
         <Calendar
           calendar={persian}
           locale={persianFa}

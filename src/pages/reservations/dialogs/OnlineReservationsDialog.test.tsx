@@ -51,8 +51,7 @@ async function open(): Promise<HTMLElement> {
   return screen.getByRole('region', { name: 'رزرو های آنلاین' });
 }
 
-const badges = (dialog: HTMLElement) =>
-  [...dialog.querySelectorAll('.MuiBadge-badge')].map((badge) => (badge.classList.contains('MuiBadge-invisible') ? null : badge.textContent));
+const badges = (dialog: HTMLElement) => [...dialog.querySelectorAll('[role="tab"]')].map((tab) => tab.querySelector('[data-badge]')?.textContent ?? null);
 const rows = (dialog: HTMLElement) => [...dialog.querySelectorAll('[data-reservation]')];
 
 describe('the online reservations dialog', () => {
@@ -65,7 +64,7 @@ describe('the online reservations dialog', () => {
     ];
     const dialog = await open();
     expect(within(dialog).getByRole('button', { name: 'امروز' })).toBeTruthy();
-    expect(badges(dialog)).toEqual(['1', '2']);
+    expect(badges(dialog)).toEqual(['1', '2', null, null]);
     expect(rows(dialog).map((row) => row.getAttribute('data-reservation'))).toEqual(['2']);
     expect(rows(dialog)[0]!.textContent).toContain('سکو شماره: 2 \nعنوان: پلی استیشن ۵\n14:00 تا: 16:00');
     expect(rows(dialog)[0]!.querySelector('[data-picture]')!.getAttribute('data-picture')).toBe('none');
@@ -84,7 +83,7 @@ describe('the online reservations dialog', () => {
   it('a day of cancelled reservations only shows empty lists and no badges', async () => {
     day = [aReservationRow({ id: 1, status: 'canceled' })];
     const dialog = await open();
-    expect(badges(dialog)).toEqual([null, null]);
+    expect(badges(dialog)).toEqual([null, null, null, null]);
     expect(rows(dialog)).toHaveLength(0);
     expect(within(dialog).queryByText('رزرو آنلاین وجود ندارد')).toBeNull();
   });

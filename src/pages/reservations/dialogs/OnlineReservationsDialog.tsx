@@ -1,13 +1,13 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -98,14 +98,23 @@ const StatusPage = observer(function StatusPage({ controller, status }: { contro
   }
 });
 
+const tabLook = { color: (theme: Theme) => theme.app.text, minWidth: 0, px: '6px', fontSize: { xs: 13, sm: 14 }, whiteSpace: 'nowrap' } as const;
+
+/** A tab's title with its count beside it; the count is hidden while it is 0. */
 function TabLabel({ text, count }: { text: string; count?: number }) {
-  if (count === undefined) return <>{text}</>;
   return (
-    <Badge badgeContent={count} color="primary" invisible={count === 0} data-badge={count} sx={{ '& .MuiBadge-badge': { left: -10, right: 'auto' } }}>
-      <Box component="span" sx={{ px: '6px' }}>
-        {text}
-      </Box>
-    </Badge>
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px' }}>
+      {text}
+      {count !== undefined && count > 0 && (
+        <Box
+          component="span"
+          data-badge
+          sx={{ minWidth: 20, height: 20, px: '5px', boxSizing: 'border-box', borderRadius: '10px', bgcolor: 'primary.main', color: '#000000', fontSize: 12, fontWeight: 700, lineHeight: '20px', textAlign: 'center' }}
+        >
+          {count}
+        </Box>
+      )}
+    </Box>
   );
 }
 
@@ -137,10 +146,10 @@ const OnlineReservationsDialog = observer(function OnlineReservationsDialog({
         />
         <DateRow controller={controller} />
         <Tabs value={tab} onChange={(_, value: number) => setTab(value)} variant="fullWidth" sx={{ minHeight: 44 }}>
-          <Tab label={<TabLabel text="در انتظار" count={controller.pendingCount} />} sx={{ color: (theme) => theme.app.text }} />
-          <Tab label={<TabLabel text="درجریان" count={controller.inProgressCount} />} sx={{ color: (theme) => theme.app.text }} />
-          <Tab label="کنسل شده" sx={{ color: (theme) => theme.app.text }} />
-          <Tab label="تمام شده" sx={{ color: (theme) => theme.app.text }} />
+          <Tab label={<TabLabel text="در انتظار" count={controller.pendingCount} />} sx={tabLook} />
+          <Tab label={<TabLabel text="درجریان" count={controller.inProgressCount} />} sx={tabLook} />
+          <Tab label="کنسل شده" sx={tabLook} />
+          <Tab label="تمام شده" sx={tabLook} />
         </Tabs>
         <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
           {tab === 0 && <StatusPage controller={controller} status={ReservationStatus.pending} />}

@@ -91,17 +91,21 @@ const ReservationDetailsDialog = observer(function ReservationDetailsDialog({ re
             </Fragment>
           ))}
         </Box>
-        <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'center' }}>
-          <KloadingButton
-            controller={acceptButton}
-            text="تایید رزرو"
-            width={236}
-            height={46}
-            color={acceptColour}
-            onPressed={accepted ? undefined : () => void accept()}
-          />
-          {/* cancelling a reservation has no backend operation yet */}
-          <KloadingButton controller={cancelButton} text="لغو رزرو" width={116} height={46} color={cancelColour} />
+        <Box sx={{ display: 'flex', gap: '8px' }}>
+          <Box sx={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            <KloadingButton
+              controller={acceptButton}
+              text="تایید رزرو"
+              width={240}
+              height={46}
+              color={acceptColour}
+              onPressed={accepted ? undefined : () => void accept()}
+            />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            {/* cancelling a reservation has no backend operation yet */}
+            <KloadingButton controller={cancelButton} text="لغو رزرو" width={120} height={46} color={cancelColour} />
+          </Box>
         </Box>
         <Kbutton text="بازگشت" color={blueGrey[600]} height={44} radius={10} onTap={() => handle.close()} />
       </Box>
