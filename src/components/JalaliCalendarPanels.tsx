@@ -59,7 +59,7 @@ const calendarLook = (days: { width: Size; height: Size }): SxProps<Theme> => ({
   '& .rmdp-day, & .rmdp-week-day': days,
   '& .rmdp-day span': { fontSize: 15, color: (theme) => theme.app.text },
   '& .rmdp-day.rmdp-disabled span, & .rmdp-day.rmdp-deactive span': { color: 'grey.500' },
-  '& .rmdp-day.rmdp-today span': { bgcolor: 'transparent', border: `2px solid ${blue[700]}` },
+  '& .rmdp-day.rmdp-today span': { bgcolor: 'transparent', color: (theme) => theme.app.text, border: `2px solid ${blue[700]}` },
   '& .rmdp-range': { bgcolor: blue[800], boxShadow: 'none' },
   '& .rmdp-day.rmdp-range span, & .rmdp-day.rmdp-selected span:not(.highlight)': { bgcolor: blue[800], color: '#FFFFFF', boxShadow: 'none' },
   '& .rmdp-range-hover': { bgcolor: blue[100] },

@@ -47,7 +47,8 @@ export const LoadingDataWidget = observer(function LoadingDataWidget({
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', p: '12px' }}>
           <ErrorOutlineRounded sx={{ fontSize: 45, color: 'error.main' }} />
           <Typography sx={{ fontSize: 13, textAlign: 'center' }}>خطایی رخ داده است.</Typography>
-          <Button variant="text" onClick={onRetry} sx={{ fontSize: 13 }}>
+          {/* the primary pink is too light for text on the page colour; these keep 4.5:1 in both themes */}
+          <Button variant="text" onClick={onRetry} sx={{ fontSize: 13, color: (theme) => (theme.palette.mode === 'dark' ? '#FFB4B4' : '#B3261E') }}>
             تلاش مجدد
           </Button>
         </Box>

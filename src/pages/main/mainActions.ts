@@ -1,4 +1,4 @@
-import { openOnlineReservations } from '../reservations/dialogs/OnlineReservationsDialog';
+import { openOnlineReservations } from '../reservations/openOnlineReservations';
 
 /** What the main window's shortcuts and app-bar buttons open; one entry per feature. */
 export const mainActions = {
@@ -8,7 +8,7 @@ export const mainActions = {
   seperateSell: (): void => {},
   /** Ctrl+R: the day's online reservations. */
   onlineReservations: (): void => {
-    openOnlineReservations();
+    void openOnlineReservations();
   },
   /** Ctrl+F: find a running use. */
   quickFind: (): void => {},

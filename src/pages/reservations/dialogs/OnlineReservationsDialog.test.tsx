@@ -12,7 +12,7 @@ import { router } from '../../../static/router';
 import { aReservationRow } from '../../../testing/reservationFixtures';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { ReservationsDialogController } from '../controller/reservationsDialogController';
-import { openOnlineReservations } from './OnlineReservationsDialog';
+import { showOnlineReservations } from './OnlineReservationsDialog';
 
 const NOW = LocalDateTime.of(2025, 5, 1, 11, 20);
 
@@ -46,7 +46,7 @@ afterEach(() => {
 async function open(): Promise<HTMLElement> {
   renderWithTheme(<DialogHost />);
   await act(async () => {
-    openOnlineReservations();
+    showOnlineReservations();
   });
   return screen.getByRole('region', { name: 'رزرو های آنلاین' });
 }
@@ -101,14 +101,14 @@ describe('the online reservations dialog', () => {
     expect(sent(ApiAddresses.getReservations)).toHaveLength(1);
     act(() => router.dialogs.at(-1)!.handle.close());
     await act(async () => {
-      openOnlineReservations();
+      showOnlineReservations();
     });
     expect(sent(ApiAddresses.getReservations)).toHaveLength(1);
     fireEvent.click(within(screen.getByRole('region', { name: 'رزرو های آنلاین' })).getByRole('button', { name: 'بستن' }));
     expect(registry.isRegistered(ReservationsDialogController)).toBe(false);
     expect(router.dialogs).toHaveLength(0);
     await act(async () => {
-      openOnlineReservations();
+      showOnlineReservations();
     });
     expect(sent(ApiAddresses.getReservations)).toHaveLength(2);
   });

@@ -31,8 +31,8 @@ const DAYS_AHEAD = 10;
 
 let shown: DialogHandle<void> | null = null;
 
-/** Ctrl+R: the day's online reservations; the controller of an earlier opening is kept, with its day. */
-export function openOnlineReservations(): DialogHandle<void> {
+/** The day's online reservations; the controller of an earlier opening is kept, with its day. */
+export function showOnlineReservations(): DialogHandle<void> {
   if (shown?.isOpen) return shown;
   const controller = registry.tryFind(ReservationsDialogController) ?? registry.put(ReservationsDialogController, new ReservationsDialogController());
   shown = VisualStatics.openDialog<void>((handle) => <OnlineReservationsDialog controller={controller} handle={handle} />, { barrierDismissible: true });
