@@ -12,7 +12,11 @@ import { router } from '../../../static/router';
 import { aReservationRow } from '../../../testing/reservationFixtures';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { ReservationsDialogController } from '../controller/reservationsDialogController';
-import { showOnlineReservations } from './OnlineReservationsDialog';
+import { pickJalaliDay } from '../../../components/jalaliPicker';
+import { fromJalali } from '../../../static/jalaliFormat';
+import { selectedDayLabel, showOnlineReservations } from './OnlineReservationsDialog';
+
+vi.mock('../../../components/jalaliPicker', () => ({ pickJalaliDay: vi.fn(), pickJalaliRange: vi.fn() }));
 
 const NOW = LocalDateTime.of(2025, 5, 1, 11, 20);
 
@@ -161,5 +165,32 @@ describe('the details of a reservation', () => {
     fireEvent.click(rows(screen.getByRole('region', { name: 'رزرو های آنلاین' }))[0]!);
     const again = screen.getByRole('region', { name: 'رزرو علی رضایی' });
     expect((within(again).getByRole('button', { name: 'تایید رزرو' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('the day row', () => {
+  it('offers 1404/01/14 to ten days from today, starts on the shown day, and loads the picked day from its midnight', async () => {
+    vi.mocked(pickJalaliDay).mockResolvedValueOnce(LocalDateTime.of(2025, 5, 8, 15, 30));
+    const dialog = await open();
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'امروز' }));
+    });
+    expect(vi.mocked(pickJalaliDay).mock.calls).toEqual([
+      [{ initial: NOW, bounds: { first: fromJalali(1404, 1, 14), last: LocalDateTime.of(2025, 5, 11) } }],
+    ]);
+    expect(registry.find(ReservationsDialogController).selectedDate).toEqual(LocalDateTime.of(2025, 5, 8));
+    expect(within(dialog).getByRole('button', { name: 'پنج شنبه 18 اردیبهشت 1404' })).toBeTruthy();
+    expect(sent(ApiAddresses.getReservations).map(([, options]) => options)).toEqual([
+      { data: { date: '2025-05-01T11:20:00.000' }, needGameNetId: true },
+      { data: { date: '2025-05-08T00:00:00.000' }, needGameNetId: true },
+    ]);
+  });
+
+  it.each([
+    [LocalDateTime.of(2025, 5, 1, 0, 0), 'امروز'],
+    [LocalDateTime.of(2025, 5, 1, 23, 59), 'امروز'],
+    [LocalDateTime.of(2025, 5, 2), 'جمعه 12 اردیبهشت 1404'],
+  ])('names %s %j', (selected, label) => {
+    expect(selectedDayLabel(selected, NOW)).toBe(label);
   });
 });
