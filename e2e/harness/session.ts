@@ -54,3 +54,10 @@ export async function waitForCatalogue(page: Page, control = fakeControl()): Pro
   }
   await page.getByText('لطفا صبر کنید.').waitFor({ state: 'detached' });
 }
+
+/** Closes the notices on screen by their close buttons, so a screenshot shows what lies under them. */
+export async function dismissNotices(page: Page): Promise<void> {
+  const buttons = page.locator('.Toastify__toast .Toastify__close-button');
+  for (let left = await buttons.count(); left > 0; left--) await buttons.first().click({ force: true });
+  await page.locator('.Toastify__toast').first().waitFor({ state: 'detached' });
+}

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { LiveState } from './liveState.ts';
+import { seedReservations, type ReservationRow } from './reservationState.ts';
 import { DEMO_CAFE_ID, seedData } from './seed.ts';
 
 /** A café that can log in. Not a wire record: the backend never sends it whole. */
@@ -145,6 +146,8 @@ export class FakeState {
   gamerRequests: GamerRequestRow[] = [];
   /** Running uses, their intervals, cart lines and payments. */
   live = new LiveState();
+  /** Online reservations of every café, around the day of the reset. */
+  reservations: ReservationRow[] = [];
   private lastId = 0;
 
   constructor() {
@@ -168,6 +171,7 @@ export class FakeState {
     this.gamerRequests = seed.gamerRequests;
     this.lastId = seed.lastId;
     this.live.reset(DEMO_CAFE_ID);
+    this.reservations = seedReservations(DEMO_CAFE_ID, new Date(), this);
   }
 
   /** A new id, unique across every kind of record. */
@@ -214,6 +218,7 @@ export class FakeState {
       memberships: this.memberships,
       gamerRequests: this.gamerRequests,
       live: this.live,
+      reservations: this.reservations,
       lastId: this.lastId,
     };
   }

@@ -1,6 +1,11 @@
-/** A picture address the backend sent, when it is one the app may load: only http and https. */
+/** A picture address from the backend worth loading: http or https only; anything else gives none. */
 export function safePictureAddress(address: string | null | undefined): string | null {
   if (typeof address !== 'string') return null;
   const trimmed = address.trim();
-  return /^https?:\/\/[^\s]+$/i.test(trimmed) ? trimmed : null;
+  if (!/^https?:\/\/[^\s/]/i.test(trimmed)) return null;
+  try {
+    return new URL(trimmed).href;
+  } catch {
+    return null;
+  }
 }

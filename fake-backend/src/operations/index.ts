@@ -4,6 +4,8 @@ import { gamersOperations } from './gamers.ts';
 import { liveOperations } from './live.ts';
 import { loginOperations } from './login.ts';
 import { shopOperations } from './shop.ts';
+import { reservationsOperations } from './reservations.ts';
+import { statisticsOperations } from './statistics.ts';
 
 /** Every operation the fake answers; each group adds one line. */
 export const operations: OperationMap = {
@@ -12,4 +14,6 @@ export const operations: OperationMap = {
   ...liveOperations,
   ...gamersOperations,
   ...shopOperations,
+  ...statisticsOperations,
+  ...reservationsOperations,
 };

@@ -112,7 +112,7 @@ function readUseRequest(data: Fields, cafe: number): Omit<UseRow, 'id'> & { id: 
   };
 }
 
-function openInterval(ctx: OperationContext, use: UseRow, start: string): IntervalRow {
+export function openInterval(ctx: OperationContext, use: UseRow, start: string): IntervalRow {
   return {
     session_id: ctx.state.nextId(),
     user_id: use.gamer_id,

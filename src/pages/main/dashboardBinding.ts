@@ -3,6 +3,7 @@ import { GamersController } from '../gamers/controller/gamersController';
 import { HomeController } from '../home/controller/homeController';
 import { OngSystemsController } from '../home/controller/ongSystemsController';
 import { NewShopController } from '../shop/controller/newShopController';
+import { StatisticController } from '../statistics/controller/statisticController';
 import { NewMainController } from './controller/newMainController';
 
 /** Registers the main window's page controllers, each completely before the next. */
@@ -13,5 +14,6 @@ export const DashboardBinding = {
     registry.put(OngSystemsController, new OngSystemsController());
     registry.put(NewShopController, new NewShopController());
     registry.put(GamersController, new GamersController());
+    registry.put(StatisticController, new StatisticController());
   },
 };

@@ -1,4 +1,5 @@
 import { openAddNewSystemDialog } from '../home/dialogs/addNewSystem/AddNewSystemDialog';
+import { openOnlineReservations } from '../reservations/openOnlineReservations';
 
 /** What the main window's shortcuts and app-bar buttons open; one entry per feature. */
 export const mainActions = {
@@ -9,7 +10,9 @@ export const mainActions = {
   /** Ctrl+S: a sale outside any use. */
   seperateSell: (): void => {},
   /** Ctrl+R: the day's online reservations. */
-  onlineReservations: (): void => {},
+  onlineReservations: (): void => {
+    void openOnlineReservations();
+  },
   /** Ctrl+F: find a running use. */
   quickFind: (): void => {},
   /** Ctrl+, and the app bar's settings button. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GamersView } from '../gamers/GamersView';
 import { NewShop } from '../shop/NewShop';
+import { StatisticPageLoader } from '../statistics/StatisticPageLoader';
 import { PagePlaceholder } from './widgets/PagePlaceholder';
 
 /** The five pages in rail order; each is built once when the main window opens. */
@@ -8,6 +9,6 @@ export const mainPages: readonly (() => ReactNode)[] = [
   () => <PagePlaceholder title="خانه" />,
   () => <NewShop />,
   () => <GamersView />,
-  () => <PagePlaceholder title="آمار" />,
+  () => <StatisticPageLoader />,
   () => <PagePlaceholder title="مسابقات" />,
 ];

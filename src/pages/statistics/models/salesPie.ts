@@ -1,0 +1,47 @@
+import { groupThousands } from '../../../static/numberFormat';
+import type { Stats } from './stats';
+import { truncatedPercent } from './statsFigures';
+
+export interface PieEntry {
+  /** Empty for the closing entry, which is always there and always 0. */
+  readonly label: string;
+  readonly value: number;
+  readonly colour: string;
+}
+
+/** Segment colours by position: green, red, orange, pink, blue, then green again. */
+export const pieColours: readonly string[] = ['#4CAF50', '#F44336', '#FF9800', '#E91E63', '#2196F3'];
+
+const categories: readonly (readonly [string, (stats: Stats) => number])[] = [
+  ['کافه', (stats) => stats.totalSellCafe],
+  ['رستوران', (stats) => stats.totalSellRestaurant],
+  ['بوفه', (stats) => stats.totalSellBuffet],
+  ['یخچال', (stats) => stats.totalSellFridge],
+  ['سایر', (stats) => stats.totalSellOther],
+];
+
+/**
+ * The sales by category in their fixed order, each left out when its total is 0 (while there are no
+ * totals all five stand, at 0), then the empty entry.
+ */
+export function salesPieEntries(stats: Stats | null): PieEntry[] {
+  const shown = categories
+    .map(([label, pick]) => ({ label, value: stats === null ? 0 : pick(stats) }))
+    .filter((entry) => stats === null || entry.value !== 0);
+  return [...shown, { label: '', value: 0 }].map((entry, index) => ({ ...entry, colour: pieColours[index % pieColours.length]! }));
+}
+
+/** True when the chart is only a plain grey disc. */
+export function isEmptyPie(entries: readonly PieEntry[]): boolean {
+  return entries.every((entry) => entry.value === 0);
+}
+
+/**
+ * A segment's label: the amount grouped by thousands, " تومان " and a line break, then its share of
+ * the sales. Without sales the share is undefined and only the amount is written.
+ */
+export function pieValueLabel(value: number, totalSold: number): string {
+  const amount = `${groupThousands(Math.trunc(value))} تومان `;
+  if (totalSold === 0) return amount;
+  return `${amount}\n${truncatedPercent(Math.trunc(value), totalSold)}%`;
+}

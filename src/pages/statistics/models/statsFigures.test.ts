@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { isEmptyPie, pieColours, pieValueLabel, salesPieEntries } from './salesPie';
+import { Stats } from './stats';
+import { paymentsTotal, profitPercent, saleProfit, totalIncome, truncatedPercent } from './statsFigures';
+
+const stats = (json: Record<string, number>) => Stats.fromJson(json);
+
+describe('the profit and its percentage', () => {
+  it.each([
+    // sold, bought, profit, percent
+    [1_000_000, 750_000, 250_000, 25],
+    // 29 ÷ 100 × 100 is 28.999… in floating point
+    [100, 71, 29, 29],
+    [100, 43, 57, 57],
+    [300, 200, 100, 33],
+    [3, 1, 2, 66],
+    // a loss
+    [500_000, 750_000, 0, 0],
+    // nothing sold: no division
+    [0, 0, 0, 0],
+    [0, 20_000, 0, 0],
+  ])('sold %i, bought %i: profit %i, %i%%', (sold, bought, profit, percent) => {
+    const totals = stats({ total_sold: sold, total_bought: bought });
+    expect(saleProfit(totals)).toBe(profit);
+    expect(profitPercent(totals)).toBe(percent);
+  });
+
+  it('is exact for amounts whose product passes the safe integers', () => {
+    expect(truncatedPercent(9_007_199_254_740, 9_007_199_254_741)).toBe(99);
+    expect(truncatedPercent(29, 100)).toBe(29);
+    expect(truncatedPercent(5, 0)).toBe(0);
+  });
+
+  it('shows 0 everywhere while there are no totals', () => {
+    expect([saleProfit(null), profitPercent(null), paymentsTotal(null), totalIncome(null)]).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('the payment and income sums', () => {
+  it('adds card reader, card to card, cash and online, never the other means', () => {
+    const totals = stats({
+      total_pos_paid: 1000,
+      total_c2c_paid: 200,
+      total_cash_paid: 30,
+      total_online_paid: 4,
+      total_other_paid: 900_000,
+      total_sold: 50_000,
+      total_cost: 70_000,
+    });
+    expect(paymentsTotal(totals)).toBe(1234);
+    expect(totalIncome(totals)).toBe(120_000);
+  });
+});
+
+describe('the pie of sales by category', () => {
+  const [green, red, orange, pink, blue] = pieColours;
+
+  it('with only cafe and fridge sales has three entries: کافه green, یخچال red and the empty one', () => {
+    const entries = salesPieEntries(stats({ total_sold: 300, total_sell_cafe: 100, total_sell_fridge: 200 }));
+    expect(entries).toEqual([
+      { label: 'کافه', value: 100, colour: green },
+      { label: 'یخچال', value: 200, colour: red },
+      { label: '', value: 0, colour: orange },
+    ]);
+    expect(isEmptyPie(entries)).toBe(false);
+  });
+
+  it('keeps the order کافه, رستوران, بوفه, یخچال, سایر and starts the colours again after the fifth', () => {
+    const entries = salesPieEntries(
+      stats({ total_sell_cafe: 1, total_sell_fridge: 2, total_sell_buffet: 3, total_sell_restaurant: 4, total_sell_other: 5 }),
+    );
+    expect(entries.map((entry) => [entry.label, entry.value, entry.colour])).toEqual([
+      ['کافه', 1, green],
+      ['رستوران', 4, red],
+      ['بوفه', 3, orange],
+      ['یخچال', 2, pink],
+      ['سایر', 5, blue],
+      ['', 0, green],
+    ]);
+  });
+
+  it('without totals holds all five at 0 and the empty entry: a plain disc', () => {
+    const entries = salesPieEntries(null);
+    expect(entries.map((entry) => entry.label)).toEqual(['کافه', 'رستوران', 'بوفه', 'یخچال', 'سایر', '']);
+    expect(isEmptyPie(entries)).toBe(true);
+    expect(isEmptyPie(salesPieEntries(stats({})))).toBe(true);
+  });
+
+  it.each([
+    [250_000, 1_000_000, '250,000 تومان \n25%'],
+    [29, 100, '29 تومان \n29%'],
+    [1_234_567, 1_234_567, '1,234,567 تومان \n100%'],
+    // no sales to divide by: the amount alone
+    [40_000, 0, '40,000 تومان '],
+  ])('labels %i of %i sold as %j', (value, sold, label) => {
+    expect(pieValueLabel(value, sold)).toBe(label);
+  });
+});
