@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { E2E_WORKERS } from './e2e/harness/workers.ts';
 
 export default defineConfig({
   test: {
@@ -8,7 +9,8 @@ export default defineConfig({
     setupFiles: ['e2e/harness/resetBackend.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // one browser test at a time: they share the fake backend's state
-    fileParallelism: false,
+    // each worker has a fake backend of its own (see the global setup); within a file, tests run in order
+    fileParallelism: true,
+    maxWorkers: E2E_WORKERS,
   },
 });

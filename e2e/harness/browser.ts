@@ -101,11 +101,17 @@ export async function shot(page: Page, name: string): Promise<string> {
 
 /** The served production build; `route` is appended, e.g. "#/login" or "". */
 export function appUrl(route = ''): string {
-  return inject('appUrl') + route;
+  return (inject('appUrls')[slot()] ?? '') + route;
 }
 
 export function backendUrl(): string {
-  return inject('backendUrl');
+  return inject('backendUrls')[slot()] ?? '';
+}
+
+/** This worker's own backend and build: workers are numbered from 1. */
+function slot(): number {
+  const worker = Number(process.env.VITEST_POOL_ID ?? '1');
+  return (Number.isInteger(worker) && worker >= 1 ? worker - 1 : 0) % inject('appUrls').length;
 }
 
 export function fakeControl(): FakeControl {

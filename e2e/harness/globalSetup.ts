@@ -4,14 +4,15 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { freePorts, waitForHttp } from './network.ts';
+import { E2E_WORKERS } from './workers.ts';
 import { killGroupNow, spawnGroup, stopGroup, type GroupChild } from './processGroup.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** The production build served by `vite preview`, ending in "/". */
-    appUrl: string;
-    /** The fake backend the build was made for, ending in "/". */
-    backendUrl: string;
+    /** Per worker: the production build served by `vite preview`, ending in "/". */
+    appUrls: string[];
+    /** Per worker: the fake backend that worker's build was made for, ending in "/". */
+    backendUrls: string[];
   }
 }
 
@@ -25,7 +26,6 @@ const bin = (name: string) => join(root, 'node_modules', '.bin', name);
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const running = new Set<GroupChild>();
   const work = mkdtempSync(join(tmpdir(), 'gamenet-e2e-'));
-  const dist = join(work, 'dist');
 
   // last resort when the runner exits without calling the teardown
   const onExit = () => {
@@ -53,10 +53,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     rmSync(work, { recursive: true, force: true });
   };
 
-  try {
-    const [backendPort, appPort] = await freePorts(2);
+
+  /** One fake backend, a build made for it and the server of that build: a worker's own world. */
+  const startSlot = async (index: number, backendPort: number, appPort: number): Promise<{ appUrl: string; backendUrl: string }> => {
     const backendUrl = `http://127.0.0.1:${backendPort}/`;
     const appUrl = `http://127.0.0.1:${appPort}/`;
+    const dist = join(work, `dist-${index}`);
 
     const backend = start('fake backend', bin('tsx'), ['fake-backend/src/main.ts', '--port', String(backendPort)]);
     const backendReady = backend.waitForLine(/fake backend listening on (\S+)/, 30_000);
@@ -89,9 +91,16 @@ export default async function setup(project: TestProject): Promise<() => Promise
         throw new Error(`${error.message}\n${preview.output()}`);
       }),
     ]);
+    return { appUrl, backendUrl };
+  };
 
-    project.provide('appUrl', appUrl);
-    project.provide('backendUrl', backendUrl);
+  try {
+    const ports = await freePorts(2 * E2E_WORKERS);
+    const slots = await Promise.all(
+      Array.from({ length: E2E_WORKERS }, (_, index) => startSlot(index, ports[2 * index] ?? 0, ports[2 * index + 1] ?? 0)),
+    );
+    project.provide('appUrls', slots.map((slot) => slot.appUrl));
+    project.provide('backendUrls', slots.map((slot) => slot.backendUrl));
     return teardown;
   } catch (error) {
     await teardown();
