@@ -3,7 +3,10 @@ export const mainActions = {
   /** Insert: start play on a station. */
   insert: (): void => {},
   /** Ctrl+S: a sale outside any use. */
-  seperateSell: (): void => {},
+  seperateSell: (): void => {
+    // the sale's dialogs load on first use, outside the first load
+    void import('../billing/SeperateSaleDialog').then(({ openSeperateSaleDialog }) => openSeperateSaleDialog());
+  },
   /** Ctrl+R: the day's online reservations. */
   onlineReservations: (): void => {},
   /** Ctrl+F: find a running use. */
