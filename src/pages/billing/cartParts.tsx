@@ -43,7 +43,7 @@ export const CartCategoryColumn = observer(function CartCategoryColumn({
         display: 'flex',
         flexDirection: direction,
         flexWrap: column ? 'nowrap' : 'wrap',
-        justifyContent: 'center',
+        justifyContent: column ? 'flex-start' : 'center',
         alignItems: 'center',
         gap: '6px',
         py: '8px',
