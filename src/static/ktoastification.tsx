@@ -105,6 +105,23 @@ export const Ktoastification = {
   success(text: string, options?: NoticeOptions): void {
     show('success', text, options);
   },
+  /** Clears every notice on screen, then shows a short plain one without a title. */
+  replaceAllWithPlain(text: string, durationMs: number): void {
+    toast.dismiss();
+    const { notificationsLocation } = preferenceSource();
+    toast(<div className="k-notice-text">{text}</div>, {
+      position: positions[notificationsLocation],
+      autoClose: durationMs,
+      hideProgressBar: true,
+      closeOnClick: true,
+      draggable: false,
+      icon: false,
+      rtl: true,
+      transition: noticeTransition,
+      className: 'k-notice k-notice--plain',
+      style: { '--k-notice-colour': '#9E9E9E' } as CSSProperties,
+    });
+  },
   /** Where the duration and position come from; the settings controller plugs itself in at start-up. */
   setPreferenceSource(source: () => NoticePreferences): void {
     preferenceSource = source;

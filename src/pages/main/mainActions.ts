@@ -8,7 +8,10 @@ export const mainActions = {
     openAddNewSystemDialog();
   },
   /** Ctrl+S: a sale outside any use. */
-  seperateSell: (): void => {},
+  seperateSell: (): void => {
+    // the sale's dialogs load on first use, outside the first load
+    void import('../billing/SeperateSaleDialog').then(({ openSeperateSaleDialog }) => openSeperateSaleDialog());
+  },
   /** Ctrl+R: the day's online reservations. */
   onlineReservations: (): void => {
     void openOnlineReservations();

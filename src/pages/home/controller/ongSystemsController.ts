@@ -18,7 +18,7 @@ import { OngSystemPaymentModel } from '../models/ongSystemPaymentModel';
 import { usesPastPaidTime } from '../models/playedTime';
 import { readSessions, type Session } from '../models/session';
 import type { UseTimeline } from '../models/useTimeline';
-import { addUnit, removeUnit, sortShopItemsByName, type CartSaveResult } from '../models/workingCart';
+import { addUnit, editorStartCart, removeUnit, sortShopItemsByName, stockLessUnsaved, type CartSaveResult } from '../models/workingCart';
 import { NewShopController } from '../../shop/controller/newShopController';
 import type { Item } from '../../shop/models/item';
 import { itemsOfChip } from '../../shop/models/sortItemsBy';
@@ -760,6 +760,39 @@ export class OngSystemsController implements Controller {
         },
       ),
     );
+  }
+
+  setRecordRemainAsDiscount(value: boolean): void {
+    this.recordRemainAsDiscount = value;
+  }
+
+  /** The saved lines of one use, in list order. */
+  savedLinesOf(useId: number): CartItem[] {
+    return this.cartItems.filter((line) => line.ongSystemId === useId);
+  }
+
+  /**
+   * Readies the working cart and the shop copy for a use's cart editor: unsaved lines of the same
+   * use survive, and the fresh stock copy does not count their units twice.
+   */
+  openCartEditor(useId: number): void {
+    const saved = this.savedLinesOf(useId);
+    const cart = editorStartCart(this.temporaryCartItems, saved, useId);
+    const shop = registry.tryFind(NewShopController)?.items ?? [];
+    this.temporaryCartItems.replace(cart);
+    this.shopItems.replace(stockLessUnsaved(shop, cart, saved));
+    this.filterShopItems();
+  }
+
+  /** Readies an empty working cart and a fresh shop copy for a separate sale; the category chip stays. */
+  openSeparateSale(): void {
+    this.temporaryCartItems.clear();
+    this.shopItems.replace((registry.tryFind(NewShopController)?.items ?? []).map((item) => item.copyWith()));
+    this.filterShopItems();
+  }
+
+  setShopSearchText(text: string): void {
+    this.shopSearchText = text;
   }
 
   /** Puts one unit of the line's item into the working cart; an item without stock is refused silently. */

@@ -76,3 +76,26 @@ export function removeUnit(shopItems: readonly Item[], cart: readonly CartItem[]
   }
   return { shopItems: nextItems, cart: nextCart };
 }
+
+/**
+ * The working cart a use's cart editor opens with: the unsaved lines of that same use when the
+ * working cart holds them, else the use's saved lines.
+ */
+export function editorStartCart(working: readonly CartItem[], saved: readonly CartItem[], useId: number): CartItem[] {
+  if (working.length > 0 && working[0]!.ongSystemId === useId) return working.slice();
+  return saved.slice();
+}
+
+/**
+ * A fresh copy of the shop's stock for an editor that reopens with unsaved lines: the shop's stock
+ * already counts the saved units, so only the units put in (or taken out) since are moved, never below 0.
+ */
+export function stockLessUnsaved(shopItems: readonly Item[], working: readonly CartItem[], saved: readonly CartItem[]): Item[] {
+  const moved = new Map<number, number>();
+  for (const line of working) if (line.itemId !== null) moved.set(line.itemId, (moved.get(line.itemId) ?? 0) + line.quantity);
+  for (const line of saved) if (line.itemId !== null) moved.set(line.itemId, (moved.get(line.itemId) ?? 0) - line.quantity);
+  return shopItems.map((item) => {
+    const units = item.itemId === null ? 0 : (moved.get(item.itemId) ?? 0);
+    return item.copyWith({ quantityAvailable: units === 0 ? item.quantityAvailable : Math.max(0, item.quantityAvailable - units) });
+  });
+}
