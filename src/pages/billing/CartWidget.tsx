@@ -1,7 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import Box from '@mui/material/Box';
-import { green } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -155,7 +154,7 @@ export const CartWidget = observer(function CartWidget({ ongSystemId, gamerId, s
               {cartWidgetTexts.total}
               {groupThousands(cartTotal(working))}
             </Box>
-            <KloadingButton controller={button} text={cartWidgetTexts.save} width={300} color={green} onPressed={changed ? () => void save() : undefined} />
+            <KloadingButton controller={button} text={cartWidgetTexts.save} width={300} onPressed={changed ? () => void save() : undefined} />
           </Box>
         </Box>
       </Box>

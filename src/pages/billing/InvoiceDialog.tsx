@@ -2,7 +2,6 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { green } from '@mui/material/colors';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
@@ -133,7 +132,6 @@ export const InvoiceDialog = observer(function InvoiceDialog({ ongSystem, onConf
           text={invoiceTexts.confirm}
           icon={<CheckRounded />}
           width={360}
-          color={green}
           onPressed={() => void confirm()}
         />
       </Box>

@@ -1,7 +1,6 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
-import { green } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
@@ -168,7 +167,7 @@ export const OngSystemPaymentsViewer = observer(function OngSystemPaymentsViewer
               digitsOnly
             />
           </Box>
-          <KloadingButton controller={button} text={paymentTexts.add} width={50} height={40} color={green} onPressed={() => void addPayment()} />
+          <KloadingButton controller={button} text={paymentTexts.add} width={50} height={40} onPressed={() => void addPayment()} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Box sx={{ fontSize: 14 }}>{paymentTexts.total}</Box>

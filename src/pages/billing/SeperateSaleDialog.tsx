@@ -1,10 +1,10 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import Box from '@mui/material/Box';
-import { green } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
+import type { Gamer } from '../gamers/models/gamer';
 import { KloadingButton } from '../../components/KloadingButton';
 import { KtextField } from '../../components/KtextField';
 import { LoadingButtonController } from '../../components/loadingButtonController';
@@ -21,7 +21,7 @@ import type { Item } from '../shop/models/item';
 import { cartTotal, isCartEmpty } from './billingFigures';
 import { newCartLine } from './cartLayout';
 import { AddToCartPanel, CartCategoryColumn } from './cartParts';
-import { CustomerPicker } from './CustomerPicker';
+import { SelectUserPart } from '../home/dialogs/addNewSystem/SelectUserPart';
 import { openOngSystemPaymentsViewer } from './OngSystemPaymentsViewer';
 
 export const saleTexts = {
@@ -75,6 +75,7 @@ export const SeperateSaleDialog = observer(function SeperateSaleDialog() {
   const [button] = useState(() => new LoadingButtonController());
   const [description, setDescription] = useState('');
   const customer = useRef<number | null>(null);
+  const [chosen, setChosen] = useState<Gamer | null>(null);
   const width = useWindowWidth();
   const wide = width >= THREE_COLUMNS_MIN_WIDTH;
   const working = controller.temporaryCartItems.slice();
@@ -133,9 +134,12 @@ export const SeperateSaleDialog = observer(function SeperateSaleDialog() {
         </Box>
         <KtextField label={saleTexts.description} name="description" value={description} onChanged={setDescription} />
         <Box sx={{ width: 350, maxWidth: '100%', minHeight: 55 }}>
-          <CustomerPicker onChanged={(gamer) => (customer.current = gamer.id)} width="100%" />
+          <SelectUserPart selected={chosen} onChanged={(gamer) => {
+            customer.current = gamer.id;
+            setChosen(gamer);
+          }} />
         </Box>
-        <KloadingButton controller={button} text={saleTexts.save} width={360} color={green} onPressed={() => void save()} />
+        <KloadingButton controller={button} text={saleTexts.save} width={360} onPressed={() => void save()} />
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import Box from '@mui/material/Box';
-import { red } from '@mui/material/colors';
+import { readableRed } from '../../../components/buttonColours';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
@@ -165,7 +165,7 @@ export const StockManagementDialog = observer(function StockManagementDialog({ i
             text={stockTexts.decrease}
             icon={<RemoveRounded />}
             height={50}
-            color={red}
+            color={readableRed}
             onPressed={() => void decrease()}
           />
         </Box>

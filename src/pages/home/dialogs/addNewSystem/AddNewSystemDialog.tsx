@@ -139,7 +139,7 @@ export const AddNewSystemDialog = observer(function AddNewSystemDialog() {
             <TariffSelectorPart onChanged={() => undefined} />
             <ExtraControllerRow controller={controller} settings={settings} />
             <GameDurationPart key={station === null ? 'none' : (station.id ?? `#${station.number}`)} />
-            <SelectUserPart />
+            <SelectUserPart selected={controller.selectedGamer} onChanged={(gamer) => controller.selectGamer(gamer)} />
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <KloadingButton controller={button} text={ADD_BUTTON_LABEL} icon={<AddRounded />} width={300} onPressed={add} />
             </Box>

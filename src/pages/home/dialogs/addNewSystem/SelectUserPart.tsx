@@ -6,14 +6,14 @@ import { KsearchDropdown } from '../../../../components/KsearchDropdown';
 import { registry } from '../../../../static/registry';
 import { GamersController } from '../../../gamers/controller/gamersController';
 import type { Gamer } from '../../../gamers/models/gamer';
-import { AddNewSystemController } from '../../controller/addNewSystemController';
-import { filterGamers, safePictureUrl } from './gamerSearch';
+import { safePictureAddress } from '../../../../static/pictureAddress';
+import { filterGamers } from './gamerSearch';
 
 export const GAMER_SEARCH_HINT = 'نام، تگ و یا شماره تلفن کاربر';
 export const GUEST_LABEL = 'کاربر مهمان';
 
 function GamerRow({ gamer }: { gamer: Gamer }) {
-  const picture = safePictureUrl(gamer.profile);
+  const picture = safePictureAddress(gamer.profile);
   return (
     <Box dir="rtl" sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
       {picture !== null ? (
@@ -29,22 +29,23 @@ function GamerRow({ gamer }: { gamer: Gamer }) {
 }
 
 export interface SelectUserPartProps {
+  /** The customer chosen so far; none is a guest. */
+  selected: Gamer | null;
   /** Called with the customer just picked. */
-  onChanged?: (gamer: Gamer) => void;
+  onChanged: (gamer: Gamer) => void;
   width?: number | string;
   height?: number;
 }
 
 /** The customer choice over the café's directory; nothing chosen is a guest. */
-export const SelectUserPart = observer(function SelectUserPart({ onChanged, width = '100%', height = 48 }: SelectUserPartProps) {
-  const [controller] = useState(() => AddNewSystemController.find());
+export const SelectUserPart = observer(function SelectUserPart({ selected, onChanged, width = '100%', height = 48 }: SelectUserPartProps) {
   const [gamers] = useState(() => registry.find(GamersController));
   return (
     <Box sx={{ width, maxWidth: '100%' }}>
       <KsearchDropdown
         label="کاربر"
         items={gamers.gamers.slice()}
-        selected={controller.selectedGamer}
+        selected={selected}
         itemKey={(gamer) => gamer.id}
         renderItem={(gamer) => <GamerRow gamer={gamer} />}
         renderSelected={(gamer) => <GamerRow gamer={gamer} />}
@@ -58,10 +59,7 @@ export const SelectUserPart = observer(function SelectUserPart({ onChanged, widt
         listHeight={400}
         itemHeight={44}
         search={{ hint: GAMER_SEARCH_HINT, filter: (text) => filterGamers(gamers.gamers, text) }}
-        onPicked={(gamer) => {
-          controller.selectGamer(gamer);
-          onChanged?.(gamer);
-        }}
+        onPicked={onChanged}
       />
     </Box>
   );

@@ -5,10 +5,3 @@ export function filterGamers(gamers: readonly Gamer[], text: string): Gamer[] {
   const wanted = text.toLowerCase();
   return gamers.filter((gamer) => gamer.toString().toLowerCase().includes(wanted));
 }
-
-/** A picture address the app may load: http or https only. */
-export function safePictureUrl(address: string | null): string | null {
-  if (address === null) return null;
-  const trimmed = address.trim();
-  return /^https?:\/\//i.test(trimmed) ? trimmed : null;
-}
