@@ -178,13 +178,27 @@ export const liveOperations: OperationMap = {
     return success(ctx.state.live.intervalsOf(use.id));
   }),
 
-  // The viewer reads the use's intervals from "data"."sessions".
+  // The viewer reads the use's intervals from "data"."sessions". A change of what an hour costs
+  // (tariff, prices, extra controllers, station) closes the open interval and opens one at the new prices.
   'desktop/ongSystems/update_ong_system.php': guarded((ctx, cafe, data) => {
-    currentTime(ctx);
+    const now = currentTime(ctx);
     const request = readUseRequest(data, cafe);
     const use = useOf(ctx, cafe, request.id);
     if (!use) return failure(USE_NOT_FOUND);
+    const priced = (row: Omit<UseRow, 'id'>) =>
+      [row.station_number, row.tariff_title, row.hourly_price, row.extra_controller_price ?? 0, row.extra_controller_count ?? 0].join('/');
+    const repriced = priced(use) !== priced(request);
     Object.assign(use, request, { id: use.id });
+    const open = ctx.state.live.intervalsOf(use.id).find((interval) => interval.end_time === null);
+    if (repriced && open) {
+      const ahead = (wallMillis(open.start_time) ?? 0) > (wallMillis(now) ?? 0);
+      // an interval not yet begun just takes the new prices
+      if (ahead) Object.assign(open, openInterval(ctx, use, open.start_time), { session_id: open.session_id });
+      else {
+        close(open, now);
+        ctx.state.live.intervals.push(openInterval(ctx, use, now));
+      }
+    }
     return success({ sessions: ctx.state.live.intervalsOf(use.id) });
   }),
 

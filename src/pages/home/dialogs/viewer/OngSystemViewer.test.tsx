@@ -1,0 +1,113 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../../../../static/clock';
+import { DialogHost } from '../../../../static/dialogHost';
+import { Ktoastification } from '../../../../static/ktoastification';
+import { registry } from '../../../../static/registry';
+import { router } from '../../../../static/router';
+import { at, anInterval, aUse, T0 } from '../../../../testing/liveFixtures';
+import { renderWithTheme } from '../../../../testing/renderWithTheme';
+import { GamersController } from '../../../gamers/controller/gamersController';
+import { SettingsController } from '../../../settings/controller/settingsController';
+import { HomeController } from '../../controller/homeController';
+import { OngSystemsController } from '../../controller/ongSystemsController';
+import { OngSystemViewerController } from '../../controller/ongSystemViewerController';
+import { OngSystemPaymentModel } from '../../models/ongSystemPaymentModel';
+import { openOngSystemViewer } from './OngSystemViewer';
+
+let settings: SettingsController;
+let ongSystems: OngSystemsController;
+const info = vi.fn();
+
+function setWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  window.dispatchEvent(new Event('resize'));
+}
+
+beforeEach(() => {
+  clock.setFixed(T0);
+  info.mockReset();
+  vi.spyOn(Ktoastification, 'error').mockImplementation(() => undefined);
+  vi.spyOn(Ktoastification, 'info').mockImplementation(info);
+  vi.spyOn(HomeController.prototype, 'onReady').mockImplementation(() => undefined);
+  vi.spyOn(GamersController.prototype, 'onInit').mockImplementation(() => undefined);
+  vi.spyOn(OngSystemsController.prototype, 'onInit').mockImplementation(() => undefined);
+  vi.spyOn(OngSystemsController.prototype, 'onReady').mockImplementation(async () => undefined);
+  router.configure([{ name: '/dashboard', page: () => null }]);
+  router.push('/dashboard');
+  settings = registry.put(SettingsController, new SettingsController());
+  registry.put(HomeController, new HomeController(settings));
+  registry.put(GamersController, new GamersController());
+  ongSystems = registry.put(OngSystemsController, new OngSystemsController({ audioQueue: { addToQueue: async () => undefined, dispose: () => {} } }));
+  ongSystems.sessions.replace([anInterval({ startTime: at(-1800) })]);
+  setWidth(1280);
+});
+
+afterEach(() => {
+  cleanup();
+  router.reset();
+  registry.reset();
+  clock.reset();
+});
+
+const use = aUse({ startTime: at(-1800), endTime: at(1800) });
+
+const dialogs = () => [...document.querySelectorAll<HTMLElement>('[role="dialog"]')];
+const saveButton = (dialog: HTMLElement) => dialog.querySelector<HTMLButtonElement>('button[aria-label="ثبت تغییرات"]')!;
+
+function open(opened = use) {
+  act(() => void openOngSystemViewer(opened));
+  return screen.getByRole('dialog');
+}
+
+describe('the viewer', () => {
+  it.each([
+    [800, 'big'],
+    [799, 'small'],
+  ])('at %i px shows the %s layout; crossing 800 px keeps the working copy', async (width, layout) => {
+    setWidth(width);
+    renderWithTheme(<DialogHost />);
+    const dialog = open();
+    expect(dialog.querySelector(`[data-layout="${layout}"]`)).not.toBeNull();
+    expect(saveButton(dialog).disabled).toBe(true);
+    act(() => OngSystemViewerController.find().setExtraControllerCount(2));
+    expect(saveButton(dialog).disabled).toBe(false);
+    act(() => setWidth(width === 800 ? 799 : 800));
+    await waitFor(() => expect(dialog.querySelector(`[data-layout="${layout}"]`)).toBeNull());
+    expect(dialog.querySelector('[data-layout]')).not.toBeNull();
+    expect(saveButton(dialog).disabled).toBe(false);
+  });
+
+  it('save enables after an end change, disables after moving it back', async () => {
+    renderWithTheme(<DialogHost />);
+    const dialog = open();
+    const changeEnd = async (step: string, confirm: string) => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'تغییر زمان پایان' }));
+      await waitFor(() => expect(dialogs()).toHaveLength(2));
+      const top = dialogs().at(-1)!;
+      fireEvent.click(within(top).getByRole('button', { name: step }));
+      fireEvent.click(within(top).getByRole('button', { name: confirm }));
+      await waitFor(() => expect(dialogs()).toHaveLength(1));
+    };
+    await changeEnd('+15 M', 'افزایش زمان به مدت 15 دقیقه');
+    expect(saveButton(dialog).disabled).toBe(false);
+    expect(within(dialog).getByTestId('end-time').textContent).toBe('ساعت: 18:45');
+    await changeEnd('-15 M', 'کاهش زمان به مدت 15 دقیقه');
+    expect(saveButton(dialog).disabled).toBe(true);
+  });
+
+  it('Ctrl+X hides the figures and holds for the next opening; the small layout shows the paid total', async () => {
+    ongSystems.payments.replace([new OngSystemPaymentModel({ id: 1, gameNetId: 1, ongSystemId: 1, cartNum: null, gamerId: null, amount: 40000, discount: null, paymentMethod: 'cash', createdAt: T0 })]);
+    renderWithTheme(<DialogHost />);
+    let dialog = open();
+    fireEvent.keyDown(document.activeElement!, { key: 'x', code: 'KeyX', ctrlKey: true });
+    expect(settings.hideAmounts).toBe(true);
+    expect(within(dialog).getByRole('status', { name: 'مجموع' }).textContent).toBe('******');
+    expect(within(dialog).getByRole('status', { name: 'پرداختی' }).textContent).toBe('******');
+    act(() => router.dialogs[0]!.handle.close());
+    setWidth(799);
+    dialog = open();
+    expect(within(dialog).getByRole('status', { name: 'مجموع' }).textContent).toBe('******');
+    expect(within(dialog).getByRole('status', { name: 'پرداختی' }).textContent).toContain('40,000');
+  });
+});
