@@ -1,3 +1,5 @@
+import { openSettings } from '../settings/openSettings';
+
 /** What the main window's shortcuts and app-bar buttons open; one entry per feature. */
 export const mainActions = {
   /** Insert: start play on a station. */
@@ -9,7 +11,7 @@ export const mainActions = {
   /** Ctrl+F: find a running use. */
   quickFind: (): void => {},
   /** Ctrl+, and the app bar's settings button. */
-  settings: (): void => {},
+  settings: (): void => openSettings(),
   /** The app bar's "ثوابق". */
   history: (): void => {},
 };
