@@ -53,8 +53,8 @@ function Entry({ icon, title, subtitle, trailing, onTap }: EntryProps) {
       <ListItemText
         primary={title}
         secondary={subtitle}
-        sx={{ textAlign: 'start', color: (theme) => theme.app.text, my: '4px' }}
-        slotProps={{ secondary: { sx: { color: 'text.secondary', fontSize: 12 } } }}
+        // the theme's plain grey subtitles are too faint on the dark page
+        sx={{ textAlign: 'start', color: (theme) => theme.app.text, my: '4px', '&& .MuiListItemText-secondary': { color: 'text.secondary', fontSize: 12 } }}
       />
       {trailing && (
         <Box onClick={(event) => event.stopPropagation()} sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, ms: '8px' }}>
