@@ -57,7 +57,7 @@ function Entry({ icon, title, subtitle, trailing, onTap }: EntryProps) {
         sx={{ textAlign: 'start', color: (theme) => theme.app.text, my: '4px', '&& .MuiListItemText-secondary': { color: 'text.secondary', fontSize: 12 } }}
       />
       {trailing && (
-        <Box onClick={(event) => event.stopPropagation()} sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, ms: '8px' }}>
+        <Box onClick={(event) => event.stopPropagation()} sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, marginInlineStart: '8px' }}>
           {trailing}
         </Box>
       )}

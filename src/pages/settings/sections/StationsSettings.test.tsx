@@ -125,7 +125,10 @@ describe('adding a station', () => {
     act(() => shown.home.tariffs.clear());
     fireEvent.click(screen.getByRole('button', { name: 'افزودن سکو جدید' }));
     expect(screen.queryByText('تعرفه های مرتبط با این سکو را انتخاب کنید')).toBeNull();
-    await chooseSystem('بیلیارد');
+    fireEvent.mouseDown(within(dialog()).getByRole('combobox'));
+    // a system without extra controllers shows 0 for their price; the hourly price is grouped
+    expect((await screen.findByRole('option', { name: /کامپیوتر/ })).textContent).toBe('کامپیوترهزینه دسته اضافه 050,000');
+    fireEvent.click(screen.getByRole('option', { name: /بیلیارد/ }));
     fireEvent.click(saveButton());
     await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
     expect((await dataOf(ApiPaths.insertStation))[0].tariffs).toEqual([]);

@@ -67,7 +67,10 @@ describe('adding a tariff', () => {
   it('sends the title with its blank, the prices as numbers, adds the row and closes', async () => {
     shown = show();
     fireEvent.click(screen.getByRole('button', { name: 'افزودن تعرفه جدید' }));
-    fill('آخر هفته ', '۹۰۰۰۰', '25000');
+    fill('آخر هفته ', '۹۰۰۰۰', '1234567890123456789');
+    // prices keep digits only, at most 15 of them
+    expect(field('هزینه دسته اضافه').value).toBe('123456789012345');
+    type('هزینه دسته اضافه', '25000');
     fireEvent.click(button());
     await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
     expect(await bodies(ApiPaths.insertTariff)).toEqual([
