@@ -53,7 +53,7 @@ describe('main window', () => {
     expect(await page.getByText(/^CTRL \+ [1-5]$/).count()).toBe(5);
     await page.keyboard.press('F1');
     await page.getByText('CTRL + 1').waitFor({ state: 'detached' });
-    // Ctrl+Comma is bound to nothing
+    // Ctrl+Comma opens the settings page above the window, which keeps its page
     await page.keyboard.press('Control+Comma');
     expect(await shown()).toBe('4');
     expect(app.problems()).toEqual([]);

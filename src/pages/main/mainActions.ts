@@ -1,5 +1,6 @@
 import { openAddNewSystemDialog } from '../home/dialogs/addNewSystem/AddNewSystemDialog';
 import { openOnlineReservations } from '../reservations/openOnlineReservations';
+import { openSettings } from '../settings/openSettings';
 
 /** What the main window's shortcuts and app-bar buttons open; one entry per feature. */
 export const mainActions = {
@@ -19,7 +20,7 @@ export const mainActions = {
   /** Ctrl+F: find a running use. */
   quickFind: (): void => {},
   /** Ctrl+, and the app bar's settings button. */
-  settings: (): void => {},
+  settings: (): void => openSettings(),
   /** The app bar's "ثوابق". */
   history: (): void => {},
 };

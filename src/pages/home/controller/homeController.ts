@@ -8,6 +8,7 @@ import type { DialogHandle } from '../../../static/router';
 import { SettingsController } from '../../settings/controller/settingsController';
 import { AppSettings, settingsMapFromRows } from '../../settings/models/appSettings';
 import { TariffModel } from '../../settings/models/tariffModel';
+import { compareByNumber, isSortedByNumber } from '../../settings/models/stationNumbers';
 import { openStartupLoadingDialog } from '../dialogs/StartupLoadingDialog';
 import { StationModel } from '../models/stationModel';
 import { SystemModel } from '../models/systemModel';
@@ -204,6 +205,11 @@ export class HomeController implements Controller {
 
   removeStationById(id: number): boolean {
     return removeById(this.stations, id);
+  }
+
+  /** Puts `stations` itself in number order, a station without a number last; an ordered list is left alone. */
+  sortStationsByNumber(): void {
+    if (!isSortedByNumber(this.stations)) this.stations.replace([...this.stations].sort(compareByNumber));
   }
 
   addSystem(system: SystemModel): void {

@@ -1,0 +1,30 @@
+/** The largest end sound kept on the device; a longer file is no end-of-time signal. */
+export const MAX_END_SOUND_BYTES = 10 * 1024 * 1024;
+
+export const pickedAudioTexts = {
+  wrongType: 'فقط فایل صوتی mp3 یا wav قابل انتخاب است.',
+  tooLarge: 'حجم فایل صدا نباید بیشتر از ۱۰ مگابایت باشد.',
+  empty: 'فایل انتخاب شده خالی است.',
+  notKept: 'ذخیره فایل صدا ممکن نشد.',
+} as const;
+
+const EXTENSION = /\.(mp3|wav)$/i;
+// what browsers report for mp3 and wav; some report nothing at all
+const TYPES = new Set(['', 'audio/mpeg', 'audio/mp3', 'audio/mpeg3', 'audio/x-mpeg-3', 'audio/wav', 'audio/x-wav', 'audio/wave', 'audio/vnd.wave']);
+
+export interface PickedFile {
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
+}
+
+/**
+ * Why a picked file can't be a station's end sound, or null when it can: the picker's filter is only
+ * a hint, so the extension, the reported type and the size are checked again after the pick.
+ */
+export function pickedAudioProblem(file: PickedFile): string | null {
+  if (!EXTENSION.test(file.name) || !TYPES.has(file.type.toLowerCase())) return pickedAudioTexts.wrongType;
+  if (file.size === 0) return pickedAudioTexts.empty;
+  if (file.size > MAX_END_SOUND_BYTES) return pickedAudioTexts.tooLarge;
+  return null;
+}
