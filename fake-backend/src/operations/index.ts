@@ -1,6 +1,7 @@
 import type { OperationMap } from '../operation.ts';
 import { catalogueOperations } from './catalogue.ts';
 import { gamersOperations } from './gamers.ts';
+import { historyOperations } from './history.ts';
 import { liveOperations } from './live.ts';
 import { loginOperations } from './login.ts';
 
@@ -10,4 +11,5 @@ export const operations: OperationMap = {
   ...catalogueOperations,
   ...liveOperations,
   ...gamersOperations,
+  ...historyOperations,
 };

@@ -1,3 +1,5 @@
+import { openHistoryDialog } from '../history/HistoryDialog';
+
 /** What the main window's shortcuts and app-bar buttons open; one entry per feature. */
 export const mainActions = {
   /** Insert: start play on a station. */
@@ -11,5 +13,5 @@ export const mainActions = {
   /** Ctrl+, and the app bar's settings button. */
   settings: (): void => {},
   /** The app bar's "ثوابق". */
-  history: (): void => {},
+  history: (): void => openHistoryDialog(),
 };
