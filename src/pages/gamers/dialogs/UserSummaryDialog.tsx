@@ -96,11 +96,15 @@ export function UserSummaryDialog({ gamer, lastVisit }: { gamer: Gamer; lastVisi
   const [figures, setFigures] = useState(empty);
   useEffect(() => {
     let open = true;
-    void getUserSummary(gamer.id).then((result) => {
-      if (open && result) setFigures(result);
-    });
+    // a mount that is undone at once (a development re-mount) asks for nothing
+    const start = setTimeout(() => {
+      void getUserSummary(gamer.id).then((result) => {
+        if (open && result) setFigures(result);
+      });
+    }, 0);
     return () => {
       open = false;
+      clearTimeout(start);
     };
   }, [gamer.id]);
 

@@ -145,12 +145,17 @@ function Details({ data }: { data: PastUseData }) {
 export const OngSystemDetailsDialog = observer(function OngSystemDetailsDialog({ ongSystemId }: { ongSystemId: number }) {
   const [state] = useState(() => new PastUseDetailState(ongSystemId));
   useEffect(() => {
-    state.start();
-    return () => state.dispose();
+    state.show();
+    // a mount that is undone at once (a development re-mount) asks for nothing
+    const start = setTimeout(() => void state.getData(), 0);
+    return () => {
+      clearTimeout(start);
+      state.dispose();
+    };
   }, [state]);
 
   let body: ReactNode;
-  if (state.isLoading || (!state.hasError && !state.data)) {
+  if (state.isLoading) {
     body = (
       <Box sx={{ p: '40px', display: 'flex', justifyContent: 'center' }}>
         <CircularProgress aria-label="loading" />

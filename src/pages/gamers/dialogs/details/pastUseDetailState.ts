@@ -40,7 +40,7 @@ export class PastUseDetailState {
   /** The last successful load. */
   data: PastUseData | null = null;
   /** A load is running. */
-  isLoading = false;
+  isLoading = true;
   /** The last load failed. */
   hasError = false;
   /** Bumped by each load, so only the latest one's reply counts. */
@@ -54,10 +54,10 @@ export class PastUseDetailState {
     makeAutoObservable<this, 'attempt' | 'open' | 'load'>(this, { attempt: false, open: false, load: false });
   }
 
-  /** The dialog is shown: load at once. */
-  start(): void {
+  /** The dialog is shown: the spinner until its load has run. */
+  show(): void {
     this.open = true;
-    void this.getData();
+    this.isLoading = true;
   }
 
   async getData(): Promise<void> {
