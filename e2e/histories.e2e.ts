@@ -237,4 +237,94 @@ describe('histories', () => {
     await detail.locator('[data-row="remainder"]').waitFor();
     expect(unexpected(app.problems())).toEqual([]);
   });
+
+  it.each([false, true])('each dialog reads well at 360, 800 and 1280 px (dark: %s)', async (dark) => {
+    if (dark) await saveCafeSetting('is_dark_mode', true);
+    const theme = dark ? 'dark' : 'light';
+    const app = await suite.open({ width: 1280, height: 800 });
+    const { page } = app;
+    await openMainWindow(page);
+    await waitForCatalogue(page);
+    const settle = () => page.waitForTimeout(250);
+    const fits = async () => expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    for (const [width, height] of [[360, 740], [800, 700], [1280, 800]] as const) {
+      await page.setViewportSize({ width, height });
+      const name = (what: string) => `${what}-${width}-${theme}`;
+
+      // the customer's summary and its two histories
+      await page.keyboard.press('Control+Digit3');
+      await page.locator('[data-gamer-id="1"]').click();
+      const summary = page.getByRole('dialog', { name: 'علی رضایی' });
+      await summary.locator('[data-card="دفعات مراجعه"] [data-value]', { hasText: '23' }).waitFor();
+      // 23 × 12,000 of carts and 45,000 of separate sales
+      expect(await summary.locator('[data-card="مجموع خرید"] [data-value]').innerText()).toBe('321,000');
+      await settle();
+      await fits();
+      await shot(page, name('summary'));
+      await summary.locator('[data-card="دفعات مراجعه"]').click();
+      const plays = page.getByRole('dialog', { name: 'سابقه بازی های انجام شده کاربر' });
+      await plays.locator('[data-play-id]').nth(9).waitFor();
+      await settle();
+      await shot(page, name('customer-plays'));
+      await page.keyboard.press('Escape');
+      await plays.waitFor({ state: 'detached' });
+      await summary.locator('[data-card="مجموع خرید"]').click();
+      const buys = page.getByRole('dialog', { name: 'سابقه خرید های کاربر' });
+      await buys.locator('[data-buy-row]').nth(14).waitFor();
+      await settle();
+      await shot(page, name('customer-buys'));
+      await page.keyboard.press('Escape');
+      await buys.waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await summary.waitFor({ state: 'detached' });
+
+      // the day's history, a past use and its three lists
+      const dialog = await (async () => {
+        await page.getByRole('button', { name: 'منو' }).click();
+        await page.getByRole('menuitem', { name: 'ثوابق' }).click();
+        const found = page.getByRole('dialog', { name: 'تاریخچه' });
+        await found.locator('[data-play-id]').first().waitFor();
+        return found;
+      })();
+      await settle();
+      await fits();
+      await shot(page, name('history-plays'));
+      await dialog.getByRole('tab', { name: 'تاریخچه فروشگاه' }).click();
+      await dialog.locator('[data-movement]').first().waitFor();
+      await settle();
+      await shot(page, name('history-shop'));
+      await dialog.getByTestId('history-date').click();
+      const picker = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
+      await picker.locator('.rmdp-day').first().waitFor();
+      await page.waitForTimeout(600);
+      await shot(page, name('history-picker'));
+      await page.keyboard.press('Escape');
+      await picker.waitFor({ state: 'detached' });
+      await dialog.getByRole('tab', { name: 'تاریخچه سیستم ها' }).click();
+      await dialog.locator('[data-play-id]').first().click();
+      const detail = page.getByRole('dialog', { name: 'جزئیات بازی' });
+      await detail.locator('[data-row="remainder"]').waitFor();
+      await settle();
+      await fits();
+      await shot(page, name('detail'));
+      for (const [row, title, what] of [
+        ['paid', 'پرداخت ها', 'detail-payments'],
+        ['cart', 'جزئیات سبد خرید', 'detail-cart'],
+        ['playTime', 'نشست های کاربر', 'detail-sessions'],
+      ] as const) {
+        await detail.locator(`[data-row="${row}"]`).click();
+        const sub = page.getByRole('dialog', { name: title });
+        await sub.waitFor();
+        await settle();
+        await shot(page, name(what));
+        await page.keyboard.press('Escape');
+        await sub.waitFor({ state: 'detached' });
+      }
+      await page.keyboard.press('Escape');
+      await detail.waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+    }
+    expect(app.problems()).toEqual([]);
+  });
 });
