@@ -129,7 +129,7 @@ export function UserSummaryDialog({ gamer, lastVisit }: { gamer: Gamer; lastVisi
             value={String(figures.presenceCount ?? 0)}
             icon={<SportsEsportsRounded />}
             colour={green}
-            onTap={() => VisualStatics.openDialog(() => <UserPlayHistory userId={gamer.id} />)}
+            onTap={() => VisualStatics.openDialog(() => <UserPlayHistory userId={gamer.id} />, { haveBarrieColor: true })}
           />
           <DetailsContainer
             title={userSummaryTexts.playTime}
@@ -143,7 +143,7 @@ export function UserSummaryDialog({ gamer, lastVisit }: { gamer: Gamer; lastVisi
             value={groupThousands(purchases)}
             icon={<FastfoodRounded />}
             colour={orange}
-            onTap={() => VisualStatics.openDialog(() => <UserBuyHistory userId={gamer.id} />)}
+            onTap={() => VisualStatics.openDialog(() => <UserBuyHistory userId={gamer.id} />, { haveBarrieColor: true })}
           />
         </Box>
         <FigureRow title={userSummaryTexts.lastVisit}>{lastVisit ? JalaliFormat.medium(lastVisit) : userSummaryTexts.noDate}</FigureRow>

@@ -39,6 +39,8 @@ export const pastUseTexts = {
 } as const;
 
 const WIDTH = 450;
+/** Opened above another dialog: the one below is dimmed so the two don't blend. */
+const dimmed = { haveBarrieColor: true } as const;
 
 function Row({ title, subtitle, trailing, onTap, titleColor, name }: {
   title: string;
@@ -80,7 +82,7 @@ function Amount({ value }: { value: number }) {
   );
 }
 
-const openSessions = (data: PastUseData) => VisualStatics.openDialog(() => <PastUseSessionsDialog sessions={data.sessions} />);
+const openSessions = (data: PastUseData) => VisualStatics.openDialog(() => <PastUseSessionsDialog sessions={data.sessions} />, dimmed);
 
 function Details({ data }: { data: PastUseData }) {
   const { ongSystem, gamer, sessions, cartItems, payments } = data;
@@ -92,9 +94,10 @@ function Details({ data }: { data: PastUseData }) {
       <VisualStatics.dialogTitle title={pastUseTexts.title} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', pb: '8px' }}>
         <Box component="img" src={assetUrl(picture.path)} alt={picture.name} data-icon={picture.name} sx={{ width: 80, height: 80, objectFit: 'contain' }} />
-        <Typography dir="ltr" data-testid="station" sx={{ fontWeight: 700, textAlign: 'center', fontSize: 16 }}>
-          {`${ongSystem.stationNumber}- ${ongSystem.title}`}
-        </Typography>
+        <Box dir="ltr" data-testid="station" sx={{ display: 'flex', justifyContent: 'center', gap: '4px', fontWeight: 700, fontSize: 16 }}>
+          <span>{`${ongSystem.stationNumber}-`}</span>
+          <span dir="rtl">{ongSystem.title}</span>
+        </Box>
         <Box data-testid="customer" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <GamerAvatar profile={gamer?.profile ?? null} size={36} />
           <Typography>{gamer?.name ? gamer.name : pastUseTexts.guest}</Typography>
@@ -119,7 +122,7 @@ function Details({ data }: { data: PastUseData }) {
         </ButtonBase>
         <ButtonBase
           data-row="cart"
-          onClick={() => VisualStatics.openDialog(() => <PastUseCartDialog cartItems={cartItems} />)}
+          onClick={() => VisualStatics.openDialog(() => <PastUseCartDialog cartItems={cartItems} />, dimmed)}
           sx={{ justifyContent: 'flex-start', px: '10px', py: '4px', fontSize: 13 }}
         >
           {`${pastUseTexts.cart}${groupThousands(roundToman(figures.cartTotal))} ت`}
@@ -130,7 +133,7 @@ function Details({ data }: { data: PastUseData }) {
         title={pastUseTexts.paid}
         titleColor={(dark) => (dark ? '#81C784' : '#1B5E20')}
         trailing={<Amount value={figures.paidTotal} />}
-        onTap={() => VisualStatics.openDialog(() => <PastUsePaymentsDialog payments={payments} />)}
+        onTap={() => VisualStatics.openDialog(() => <PastUsePaymentsDialog payments={payments} />, dimmed)}
       />
       <Row name="discount" title={pastUseTexts.discount} titleColor={(dark) => (dark ? '#FFB74D' : '#BF360C')} trailing={<SignedAmount value={figures.discountTotal} />} />
       <Divider sx={{ mx: '30px' }} />
@@ -187,5 +190,5 @@ export const OngSystemDetailsDialog = observer(function OngSystemDetailsDialog({
 
 /** Opens the detail of a past use. */
 export function openOngSystemDetailsDialog(ongSystemId: number): void {
-  VisualStatics.openDialog(() => <OngSystemDetailsDialog ongSystemId={ongSystemId} />);
+  VisualStatics.openDialog(() => <OngSystemDetailsDialog ongSystemId={ongSystemId} />, dimmed);
 }
