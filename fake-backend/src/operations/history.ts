@@ -126,7 +126,7 @@ function playsOfCustomer(gamerId: number): number {
 }
 
 function customerPlayId(gamerId: number, index: number): number {
-  return (todayIndex() - 1 - index * 2) * PER_DAY + 500 + gamerId;
+  return (todayIndex() - 1 - index * 2) * PER_DAY + 500 + ((gamerId * 7 + index * 5) % 400);
 }
 
 const boughtItems = [

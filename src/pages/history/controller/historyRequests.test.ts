@@ -64,6 +64,16 @@ describe('a customer\'s histories', () => {
     expect(await dataOf(ApiPaths.getUserBuyHistory)).toEqual([JSON.stringify({ keys: ['id', 'token', 'data'], data: { user_id: 1, limit: 15, page: 3 } })]);
   });
 
+  it('pages the first customer\'s plays and purchases to a short last page', async () => {
+    const plays = [];
+    const buys = [];
+    for (let page = 1; page <= 3; page++) {
+      plays.push((await getUserPlayHistory(1, page, 10)).length);
+      buys.push((await getUserBuyHistory(1, page, 15)).length);
+    }
+    expect([plays, buys]).toEqual([[10, 10, 3], [15, 15, 2]]);
+  });
+
   it('keeps the summary silent on failure', async () => {
     await fake.script({ path: ApiPaths.getUserSummary, status: 500, body: 'down' });
     expect(await getUserSummary(1)).toBeNull();
