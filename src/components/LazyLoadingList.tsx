@@ -55,8 +55,13 @@ export const LazyLoadingList = observer(function LazyLoadingList<T>({
   }), [state]);
 
   useLayoutEffect(() => {
-    void state.fetchInitialDataWithLoadingState();
-    return () => state.dispose();
+    state.show();
+    // a mount that is undone at once (a development re-mount) asks for nothing
+    const start = setTimeout(() => void state.fetchInitialDataWithLoadingState(), 0);
+    return () => {
+      clearTimeout(start);
+      state.dispose();
+    };
   }, [state]);
 
   const onScroll = () => {

@@ -46,6 +46,12 @@ export class LazyLoadingListState<T> {
     return this.error !== null && this.error !== undefined;
   }
 
+  /** The list is on screen: the spinner shows until the first load starts and ends. */
+  show(): void {
+    this.shown = true;
+    if (this.items.length === 0 && !this.hasError) this.isLoading = true;
+  }
+
   /** The first load, with the spinner; the list is shown from here on. */
   async fetchInitialDataWithLoadingState(): Promise<void> {
     this.shown = true;

@@ -1,6 +1,7 @@
 import type { OperationMap } from '../operation.ts';
 import { catalogueOperations } from './catalogue.ts';
 import { gamersOperations } from './gamers.ts';
+import { historyOperations } from './history.ts';
 import { liveOperations } from './live.ts';
 import { loginOperations } from './login.ts';
 import { shopOperations } from './shop.ts';
@@ -16,4 +17,5 @@ export const operations: OperationMap = {
   ...shopOperations,
   ...statisticsOperations,
   ...reservationsOperations,
+  ...historyOperations,
 };

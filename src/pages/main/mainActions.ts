@@ -1,6 +1,7 @@
 import { openAddNewSystemDialog } from '../home/dialogs/addNewSystem/AddNewSystemDialog';
 import { openOnlineReservations } from '../reservations/openOnlineReservations';
 import { openSettings } from '../settings/openSettings';
+import { openHistoryDialog } from '../history/HistoryDialog';
 
 /** What the main window's shortcuts and app-bar buttons open; one entry per feature. */
 export const mainActions = {
@@ -22,5 +23,5 @@ export const mainActions = {
   /** Ctrl+, and the app bar's settings button. */
   settings: (): void => openSettings(),
   /** The app bar's "ثوابق". */
-  history: (): void => {},
+  history: (): void => openHistoryDialog(),
 };
