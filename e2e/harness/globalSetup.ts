@@ -68,6 +68,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const build = start('vite build', bin('vite'), ['build', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], {
       ...process.env,
       VITE_API_BASE_URL: backendUrl,
+      // the runner's NODE_ENV=test would otherwise give a development build of React
+      NODE_ENV: 'production',
     });
     const [listening, buildCode] = await Promise.all([backendReady, build.exited]);
     running.delete(build);
