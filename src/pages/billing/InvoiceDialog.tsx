@@ -15,6 +15,7 @@ import { VisualStatics } from '../../static/visualStatics';
 import { GamersController } from '../gamers/controller/gamersController';
 import { GamerAvatar } from '../gamers/widgets/GamerAvatar';
 import { OngSystemsController } from '../home/controller/ongSystemsController';
+import { openShowSessionsDialog } from '../home/dialogs/change/ShowSessionsDialog';
 import { intervalsCost } from '../home/models/intervalCost';
 import type { OngSystemModel } from '../home/models/ongSystemModel';
 import { Amount } from './Amount';
@@ -96,7 +97,7 @@ export const InvoiceDialog = observer(function InvoiceDialog({ ongSystem, onConf
             <Box sx={{ fontWeight: 700 }}>{name}</Box>
           </Box>
         </Tooltip>
-        <FigureRow label={invoiceTexts.playCost} testId="invoice-play-cost">
+        <FigureRow label={invoiceTexts.playCost} testId="invoice-play-cost" onTap={id === null ? undefined : () => openShowSessionsDialog(controller.intervalsOf(id))}>
           <Amount value={figures.playCost} />
         </FigureRow>
         <FigureRow label={invoiceTexts.cart} testId="invoice-cart" onTap={id === null ? undefined : () => openUseCartWidget(ongSystem)}>

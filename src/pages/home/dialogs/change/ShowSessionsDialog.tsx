@@ -107,3 +107,8 @@ export const ShowSessionsDialog = observer(function ShowSessionsDialog({ session
     </VisualStatics.dialogConatiner>
   );
 });
+
+/** Opens the interval table over whatever is on screen. */
+export function openShowSessionsDialog(sessions: readonly Session[]): void {
+  void VisualStatics.dialog<void>(() => <ShowSessionsDialog sessions={sessions} />);
+}

@@ -10,7 +10,7 @@ import { ChangeGamerDialog } from '../change/ChangeGamerDialog';
 import { ChangeSystemDialog } from '../change/ChangeSystemDialog';
 import { ChangeSystemTimeDialog } from '../change/ChangeSystemTimeDialog';
 import { SelectNewTariffDialog } from '../change/SelectNewTariffDialog';
-import { ShowSessionsDialog } from '../change/ShowSessionsDialog';
+import { openShowSessionsDialog } from '../change/ShowSessionsDialog';
 import { viewerActions } from './viewerActions';
 
 /** The viewer's controls: each opens its dialog and hands the choice to the working copy. */
@@ -47,8 +47,7 @@ export function viewerOperations(viewer: OngSystemViewerController) {
       viewer.applyGamer(await VisualStatics.dialog<number>(() => <ChangeGamerDialog gamersController={gamers} currentGamerId={use.gamerId} />));
     },
     showSessions(): void {
-      const sessions = viewer.intervals;
-      void VisualStatics.dialog<void>(() => <ShowSessionsDialog sessions={sessions} />);
+      openShowSessionsDialog(viewer.intervals);
     },
     /** The payments and the cart of the use as it was opened. */
     openPayments(): void {
