@@ -33,11 +33,11 @@ describe('main window controls', () => {
     await openMainWindow(page);
     await waitForCatalogue(page);
     await page.locator('nav.MuiBottomNavigation-root').getByRole('button', { name: 'فروشگاه' }).click();
-    expect(await shown(page)).toBe('1');
+    await expect.poll(() => shown(page)).toBe('1');
     await page.keyboard.press('Control+Digit3');
-    expect(await shown(page)).toBe('2');
+    await expect.poll(() => shown(page)).toBe('2');
     await page.keyboard.press('Control+Numpad1');
-    expect(await shown(page)).toBe('0');
+    await expect.poll(() => shown(page)).toBe('0');
 
     // the menu button, then the menu closed without a choice
     await page.getByRole('button', { name: 'منو' }).click();
@@ -45,17 +45,17 @@ describe('main window controls', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('menu').waitFor({ state: 'detached' });
     await page.keyboard.press('Control+Digit4');
-    expect(await shown(page)).toBe('3');
+    await expect.poll(() => shown(page)).toBe('3');
 
     // a tap on the empty part of the app bar
     await page.mouse.click(250, 24);
     await page.keyboard.press('Control+Digit5');
-    expect(await shown(page)).toBe('4');
+    await expect.poll(() => shown(page)).toBe('4');
 
     // a tap on a notice
     await page.locator('.Toastify__toast', { hasText: 'وارد شدید.' }).click();
     await page.keyboard.press('Control+Digit2');
-    expect(await shown(page)).toBe('1');
+    await expect.poll(() => shown(page)).toBe('1');
     expect(app.problems()).toEqual([]);
   });
 
@@ -65,9 +65,9 @@ describe('main window controls', () => {
     await openMainWindow(page);
     await waitForCatalogue(page);
     await page.locator('nav').getByText('کاربران', { exact: true }).click();
-    expect(await shown(page)).toBe('2');
+    await expect.poll(() => shown(page)).toBe('2');
     await page.keyboard.press('Control+Digit2');
-    expect(await shown(page)).toBe('1');
+    await expect.poll(() => shown(page)).toBe('1');
   });
 
   it.each([320, 360])('at %i px the bottom bar shows its five entries whole', async (width) => {

@@ -156,7 +156,9 @@ describe('the settings page', () => {
       (window as unknown as { played: string[] }).played = played;
       const play = HTMLMediaElement.prototype.play;
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        played.push(new URL(this.src).pathname);
+        // the silent clip that unlocks audio at the first press is not an end sound
+        const path = new URL(this.src).pathname;
+        if (path.startsWith('/assets/sounds/')) played.push(path);
         return play.call(this);
       };
     });
