@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { LiveState } from './liveState.ts';
 import { DEMO_CAFE_ID, seedData } from './seed.ts';
+import type { TournomentData } from './tournomentPlay.ts';
 
 /** A café that can log in. Not a wire record: the backend never sends it whole. */
 export interface CafeAccount {
@@ -110,6 +111,7 @@ export interface SeedData {
   memberships: Membership[];
   /** Ids handed out by nextId() start above this. */
   lastId: number;
+  tournoments: TournomentData;
 }
 
 /**
@@ -134,6 +136,8 @@ export class FakeState {
   /** Running uses, their intervals, cart lines and payments. */
   live = new LiveState();
   private lastId = 0;
+  /** Tournaments with their participants, groups, series and matches. */
+  tournoments: TournomentData = { tours: [], participants: [], groups: [], members: [], series: [], matches: [] };
 
   constructor() {
     this.reset();
@@ -155,6 +159,7 @@ export class FakeState {
     this.memberships = seed.memberships;
     this.lastId = seed.lastId;
     this.live.reset(DEMO_CAFE_ID);
+    this.tournoments = seed.tournoments;
   }
 
   /** A new id, unique across every kind of record. */
@@ -201,6 +206,7 @@ export class FakeState {
       memberships: this.memberships,
       live: this.live,
       lastId: this.lastId,
+      tournoments: this.tournoments,
     };
   }
 }

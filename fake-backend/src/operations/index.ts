@@ -3,6 +3,7 @@ import { catalogueOperations } from './catalogue.ts';
 import { gamersOperations } from './gamers.ts';
 import { liveOperations } from './live.ts';
 import { loginOperations } from './login.ts';
+import { tournomentsOperations } from './tournoments.ts';
 
 /** Every operation the fake answers; each group adds one line. */
 export const operations: OperationMap = {
@@ -10,4 +11,5 @@ export const operations: OperationMap = {
   ...catalogueOperations,
   ...liveOperations,
   ...gamersOperations,
+  ...tournomentsOperations,
 };

@@ -2,11 +2,13 @@ import { registry } from '../../static/registry';
 import { GamersController } from '../gamers/controller/gamersController';
 import { HomeController } from '../home/controller/homeController';
 import { OngSystemsController } from '../home/controller/ongSystemsController';
+import { TournomentsController } from '../tournoments/controller/tournomentsController';
 import { NewMainController } from './controller/newMainController';
 
 /** Registers the main window's page controllers, each completely before the next. */
 export const DashboardBinding = {
   dependencies(): void {
+    registry.put(TournomentsController, new TournomentsController());
     registry.lazyPut(NewMainController, () => new NewMainController());
     registry.put(HomeController, new HomeController());
     registry.put(OngSystemsController, new OngSystemsController());
