@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TournomentsPage } from '../tournoments/widgets/TournomentsPage';
 import { PagePlaceholder } from './widgets/PagePlaceholder';
 
 /** The five pages in rail order; each is built once when the main window opens. */
@@ -7,5 +8,5 @@ export const mainPages: readonly (() => ReactNode)[] = [
   () => <PagePlaceholder title="فروشگاه" />,
   () => <PagePlaceholder title="کاربران" />,
   () => <PagePlaceholder title="آمار" />,
-  () => <PagePlaceholder title="مسابقات" />,
+  () => <TournomentsPage />,
 ];
