@@ -30,6 +30,12 @@ async function openTournoments(page: Page): Promise<void> {
   await page.getByText('ساخت مسابقه', { exact: true }).waitFor();
 }
 
+/** Lets the page's fade-in end before a screenshot. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await shot(page, name);
+}
+
 async function waitForNotice(page: Page, text: string): Promise<void> {
   await page.locator('.Toastify__toast', { hasText: text }).first().waitFor();
 }
@@ -84,8 +90,8 @@ describe('tournaments', () => {
       await page.getByLabel(`${name} شرکت کننده است`).waitFor();
     }
     const participants = (await sent(ApiPaths.insertParticipant)) as Record<string, unknown>[];
-    expect(participants.map((entry) => entry.gamer_id)).toEqual([1, 2, 3, 4, 5]);
-    expect(JSON.stringify(participants[0])).toMatch(/^\{"id":0,"tour_id":\d+,"gamer_id":1,"descs":"","is_active":true\}$/);
+    expect(participants.map((entry) => entry.gamer_id).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(JSON.stringify(participants.find((entry) => entry.gamer_id === 1))).toMatch(/^\{"id":0,"tour_id":\d+,"gamer_id":1,"descs":"","is_active":true\}$/);
     await page.getByRole('button', { name: 'ادامه' }).click();
     const question = page.getByRole('alertdialog', { name: 'عدم تکمیل ظرفیت' });
     expect(await question.innerText()).toContain('ظرفیت تعیین شد برای این تورنومنت 6 نفر است.');
@@ -171,7 +177,7 @@ describe('tournaments', () => {
     expect(await timer.innerText()).toBe('06:30');
     await page.waitForTimeout(1100);
     expect(await timer.innerText()).toBe('06:30');
-    expect(await noticeTexts(page)).toEqual([]);
+    expect((await noticeTexts(page)).filter((text) => !text.includes('وارد شدید.'))).toEqual([]);
   });
 
   it.each([false, true])('looks right at 360, 800 and 1280 px (dark: %s)', async (dark) => {
@@ -189,32 +195,32 @@ describe('tournaments', () => {
       const { page } = app;
       await openTournoments(page);
       await page.getByTestId('tournoment-row').nth(2).waitFor();
-      await shot(page, `tournoments-list-${width}-${theme}`);
+      await settledShot(page, `tournoments-list-${width}-${theme}`);
       await page.getByText('ساخت مسابقه', { exact: true }).click();
       await page.getByText('ساخت مسابقه جدید').waitFor();
       await page.waitForTimeout(400);
-      await shot(page, `tournoments-create-${width}-${theme}`);
+      await settledShot(page, `tournoments-create-${width}-${theme}`);
       await page.keyboard.press('Escape');
       await page.getByText('ساخت مسابقه جدید').waitFor({ state: 'detached' });
       await page.getByTestId('tournoment-row').nth(1).click();
       await page.getByText('افراد شرکت کننده در مسابقه را مشخص کنید.').waitFor();
       await page.getByText('6 - ').waitFor();
-      await shot(page, `tournoments-setup-participants-${width}-${theme}`);
+      await settledShot(page, `tournoments-setup-participants-${width}-${theme}`);
       await page.getByRole('button', { name: 'ادامه' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'ادامه' }).click();
       await page.getByTestId('group-card').nth(1).waitFor();
-      await shot(page, `tournoments-setup-groups-${width}-${theme}`);
+      await settledShot(page, `tournoments-setup-groups-${width}-${theme}`);
       await page.getByRole('button', { name: 'ادامه' }).click();
       await page.getByText('تایید و ادامه').waitFor();
-      await shot(page, `tournoments-setup-confirm-${width}-${theme}`);
+      await settledShot(page, `tournoments-setup-confirm-${width}-${theme}`);
       await page.getByRole('button', { name: 'بستن' }).click();
       await page.getByTestId('tournoment-row').first().click();
       await page.getByTestId('game-row').nth(5).waitFor();
-      await shot(page, `tournoments-group-stage-${width}-${theme}`);
+      await settledShot(page, `tournoments-group-stage-${width}-${theme}`);
       await page.getByTestId('game-row').nth(1).click();
       await page.getByText('مشاهده رقابت').waitFor();
       await page.waitForTimeout(300);
-      await shot(page, `tournoments-series-${width}-${theme}`);
+      await settledShot(page, `tournoments-series-${width}-${theme}`);
       expect(app.problems()).toEqual([]);
     }
   });

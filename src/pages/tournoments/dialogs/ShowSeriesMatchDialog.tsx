@@ -61,14 +61,18 @@ const MatchRow = observer(function MatchRow({ match, controller, gamers, groupId
     if (saved && handle.isOpen) handle.close();
   };
   const status = statusIcons[match.status];
-  const name = { width: 130, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 } as const;
+  const name = { flex: '1 1 0', minWidth: 0, maxWidth: 130, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 } as const;
+  // on a phone the names keep the room the pictures and the inactive edit button would take
+  const wideOnly = { display: { xs: 'none', sm: 'flex' } } as const;
   return (
     <Box data-testid="match-row" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', py: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '6px', minWidth: 540 }}>
-        <IconButton aria-label="ویرایش" disabled={match.winnerPartId !== null}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '6px' }}>
+        <IconButton aria-label="ویرایش" disabled={match.winnerPartId !== null} sx={wideOnly}>
           <EditRounded />
         </IconButton>
-        <GamerAvatar gamer={gamer1} />
+        <Box sx={wideOnly}>
+          <GamerAvatar gamer={gamer1} />
+        </Box>
         <Typography sx={name}>{gamer1?.name ?? UNKNOWN_NAME}</Typography>
         <KtextField value={first} onChanged={setFirst} digitsOnly keyboardType="number" maxLength={SCORE_DIGITS} hideCounter width={60} name="score1" />
         <IconButton aria-label={status.label} onClick={() => void controller.startResumeMatch(match.id)}>
@@ -76,7 +80,9 @@ const MatchRow = observer(function MatchRow({ match, controller, gamers, groupId
         </IconButton>
         <KtextField value={second} onChanged={setSecond} digitsOnly keyboardType="number" maxLength={SCORE_DIGITS} hideCounter width={60} name="score2" />
         <Typography sx={{ ...name, textAlign: 'left' }}>{gamer2?.name ?? UNKNOWN_NAME}</Typography>
-        <GamerAvatar gamer={gamer2} />
+        <Box sx={wideOnly}>
+          <GamerAvatar gamer={gamer2} />
+        </Box>
         <IconButton aria-label="ثبت نتیجه" disabled={saving} onClick={() => void save()}>
           <CheckRounded sx={{ color: green[600] }} />
         </IconButton>

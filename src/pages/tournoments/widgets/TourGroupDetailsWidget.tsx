@@ -20,8 +20,11 @@ function Cells({ values }: { values: readonly ReactNode[] }) {
     <>
       {values.map((value, index) => (
         <Fragment key={index}>
-          <Divider orientation="vertical" flexItem />
-          <Box sx={{ width: 60, flexShrink: 0, textAlign: 'center' }}>{value}</Box>
+          <Divider orientation="vertical" flexItem sx={{ borderColor: 'grey.500', borderRightWidth: '1px' }} />
+          {/* numbers read left to right: "-2", not "2-" */}
+          <Box dir="ltr" sx={{ width: 60, flexShrink: 0, textAlign: 'center' }}>
+            {value}
+          </Box>
         </Fragment>
       ))}
     </>
@@ -46,7 +49,7 @@ export const TourGroupDetailsWidget = observer(function TourGroupDetailsWidget({
       data-testid="group-standings"
       sx={{ width: GROUP_CARD_WIDTH, flexShrink: 0, border: '1px solid', borderColor: 'grey.500', borderRadius: '10px', bgcolor: (theme) => theme.app.page, py: '6px' }}
     >
-      <Divider>
+      <Divider sx={{ '&::before, &::after': { borderColor: 'grey.500' } }}>
         <Typography sx={{ fontWeight: 700 }}>{'گروه شماره ' + (groupNumber ?? '')}</Typography>
       </Divider>
       <Box sx={{ height: 50, display: 'flex', alignItems: 'center', fontSize: 13 }}>
@@ -58,7 +61,7 @@ export const TourGroupDetailsWidget = observer(function TourGroupDetailsWidget({
         const leading = index < LEADING_POSITIONS;
         return (
           <Fragment key={membership.id}>
-            <Divider />
+            <Divider sx={{ borderColor: 'grey.500' }} />
             <Box data-testid="standing-row" sx={{ height: 50, display: 'flex', alignItems: 'center', fontSize: 14 }}>
               <Box sx={{ width: 268, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
                 {leading ? (

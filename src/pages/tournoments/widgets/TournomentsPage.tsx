@@ -27,7 +27,7 @@ const columns = [
   { title: 'فرمت مسابقه', width: 100, centred: false },
   { title: 'شرکت کنندگان', width: 100, centred: true },
   { title: 'برنده', width: 150, centred: true },
-  { title: 'تاریخ برگذاری', width: 150, centred: true },
+  { title: 'تاریخ برگذاری', width: 200, centred: true },
 ] as const;
 
 const TABLE_WIDTH = columns.reduce((sum, column) => sum + column.width, 0) + 60;
