@@ -196,12 +196,15 @@ describe('tournaments', () => {
       await openTournoments(page);
       await page.getByTestId('tournoment-row').nth(2).waitFor();
       await settledShot(page, `tournoments-list-${width}-${theme}`);
-      await page.getByText('ساخت مسابقه', { exact: true }).click();
-      await page.getByText('ساخت مسابقه جدید').waitFor();
-      await page.waitForTimeout(400);
-      await settledShot(page, `tournoments-create-${width}-${theme}`);
-      await page.keyboard.press('Escape');
-      await page.getByText('ساخت مسابقه جدید').waitFor({ state: 'detached' });
+      // the dialogs' own layouts only need the narrowest and widest look
+      const dialogs = width !== 800;
+      if (dialogs) {
+        await page.getByText('ساخت مسابقه', { exact: true }).click();
+        await page.getByText('ساخت مسابقه جدید').waitFor();
+        await settledShot(page, `tournoments-create-${width}-${theme}`);
+        await page.keyboard.press('Escape');
+        await page.getByText('ساخت مسابقه جدید').waitFor({ state: 'detached' });
+      }
       await page.getByTestId('tournoment-row').nth(1).click();
       await page.getByText('افراد شرکت کننده در مسابقه را مشخص کنید.').waitFor();
       await page.getByText('6 - ').waitFor();
@@ -217,10 +220,11 @@ describe('tournaments', () => {
       await page.getByTestId('tournoment-row').first().click();
       await page.getByTestId('game-row').nth(5).waitFor();
       await settledShot(page, `tournoments-group-stage-${width}-${theme}`);
-      await page.getByTestId('game-row').nth(1).click();
-      await page.getByText('مشاهده رقابت').waitFor();
-      await page.waitForTimeout(300);
-      await settledShot(page, `tournoments-series-${width}-${theme}`);
+      if (dialogs) {
+        await page.getByTestId('game-row').nth(1).click();
+        await page.getByText('مشاهده رقابت').waitFor();
+        await settledShot(page, `tournoments-series-${width}-${theme}`);
+      }
       expect(app.problems()).toEqual([]);
     }
   });

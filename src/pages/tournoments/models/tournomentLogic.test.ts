@@ -7,6 +7,9 @@ import { capacityOf, groupCountOf, participantsCountError, scoreOf, winnerOf } f
 import { TourGroupModel } from './tourGroupModel';
 import { TourGroupsParticipantModel } from './tourGroupsParticipantModel';
 import { TourSerieModel } from './tourSerieModel';
+import { TourParticipantModel } from './tourParticipantModel';
+import { winnerLabel } from './participantNames';
+import type { Gamer } from '../../gamers/models/gamer';
 
 function member(id: number, points: number, goalsFor: number, goalDifference = 0, groupId = 1, partId = id) {
   return new TourGroupsParticipantModel({
@@ -107,5 +110,26 @@ describe('create dialog fields', () => {
     ['', '', null],
   ])('scores %j and %j give the winner %j', (first, second, winner) => {
     expect(winnerOf(11, scoreOf(first), 22, scoreOf(second))).toBe(winner);
+  });
+});
+
+describe('winnerLabel', () => {
+  const participants = [
+    new TourParticipantModel({ id: 11, tourId: 1, gamerId: 1, descs: '', isActive: true }),
+    new TourParticipantModel({ id: 12, tourId: 1, gamerId: 99, descs: '', isActive: true }),
+  ];
+  const byId = (id: number | null) => (id === 1 ? ({ id: 1, name: 'علی' } as Gamer) : undefined);
+  const withWinner = (status: TourSerieModel['status'], winnerPartId: number | null) =>
+    new TourSerieModel({ id: 1, tourId: 1, stage: 'GROUP_STAGE', part1Id: 11, part2Id: 12, status, winnerPartId });
+
+  it.each([
+    ['a known winner', withWinner('COMPLETED', 11), 'علی'],
+    ['a winner who left the directory', withWinner('COMPLETED', 12), 'ناشناس'],
+    ['a winner who is no participant', withWinner('COMPLETED', 77), 'ناشناس'],
+    ['a completed series without a winner', withWinner('COMPLETED', null), 'مساوی'],
+    ['a scheduled series', withWinner('SCHEDULED', null), 'نامشخص'],
+    ['a series in progress', withWinner('IN_PROGRESS', null), 'نامشخص'],
+  ])('%s reads %j', (_, serie, label) => {
+    expect(winnerLabel(serie, participants, byId)).toBe(label);
   });
 });

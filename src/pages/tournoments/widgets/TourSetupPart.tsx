@@ -229,7 +229,7 @@ export const TourSetupPart = observer(function TourSetupPart({ controller }: { c
         <Stepper activeStep={step} alternativeLabel sx={{ width: '100%' }}>
           {setupTexts.steps.map((label) => (
             <Step key={label}>
-              <StepLabel sx={{ '& .MuiStepLabel-label, & .MuiStepLabel-label.Mui-active, & .MuiStepLabel-label.Mui-completed': { color: (theme) => theme.app.text } }}>{label}</StepLabel>
+              <StepLabel sx={{ '& .MuiStepIcon-text': { fill: '#000000' }, '& .MuiStepLabel-label, & .MuiStepLabel-label.Mui-active, & .MuiStepLabel-label.Mui-completed': { color: (theme) => theme.app.text } }}>{label}</StepLabel>
             </Step>
           ))}
         </Stepper>
