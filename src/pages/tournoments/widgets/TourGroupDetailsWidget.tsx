@@ -15,16 +15,18 @@ import { LEADING_POSITIONS, standingsOrder } from '../models/standings';
 const HEADERS = ['بازی', 'برد', 'باخت', 'مساوی', 'گل زده', 'گل خورده', 'تفاضل', 'امتیاز'] as const;
 export const GROUP_CARD_WIDTH = 750;
 
+/** A number isolated left to right, so a negative difference reads "-2" and not "2-" in the right-to-left row. */
+function leftToRight(value: number): string {
+  return `\u2066${value}\u2069`;
+}
+
 function Cells({ values }: { values: readonly ReactNode[] }) {
   return (
     <>
       {values.map((value, index) => (
         <Fragment key={index}>
           <Divider orientation="vertical" flexItem sx={{ borderColor: 'grey.500', borderRightWidth: '1px' }} />
-          {/* numbers read left to right: "-2", not "2-" */}
-          <Box dir="ltr" sx={{ width: 60, flexShrink: 0, textAlign: 'center' }}>
-            {value}
-          </Box>
+          <Box sx={{ width: 60, flexShrink: 0, textAlign: 'center' }}>{typeof value === 'number' ? leftToRight(value) : value}</Box>
         </Fragment>
       ))}
     </>
