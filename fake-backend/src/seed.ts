@@ -1,3 +1,4 @@
+import { seedTournoments } from './tournomentPlay.ts';
 import type { GamerRequestRow, GamerRow, ItemRow, SeedData, ShiftRow, StationRow, SystemRow, TariffRow } from './state.ts';
 
 export const DEMO_CAFE_ID = 1;
@@ -187,5 +188,6 @@ export function seedData(): SeedData {
     memberships: [1, 2, 3, 4, 5, 6].map((id) => ({ game_net_id: CAFE, gamer_id: id })),
     gamerRequests,
     lastId: 1000,
+    tournoments: seedTournoments(CAFE),
   };
 }

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { LiveState } from './liveState.ts';
 import { seedReservations, type ReservationRow } from './reservationState.ts';
 import { DEMO_CAFE_ID, seedData } from './seed.ts';
+import type { TournomentData } from './tournomentPlay.ts';
 
 /** A café that can log in. Not a wire record: the backend never sends it whole. */
 export interface CafeAccount {
@@ -122,6 +123,7 @@ export interface SeedData {
   gamerRequests: GamerRequestRow[];
   /** Ids handed out by nextId() start above this. */
   lastId: number;
+  tournoments: TournomentData;
 }
 
 /**
@@ -149,6 +151,8 @@ export class FakeState {
   /** Online reservations of every café, around the day of the reset. */
   reservations: ReservationRow[] = [];
   private lastId = 0;
+  /** Tournaments with their participants, groups, series and matches. */
+  tournoments: TournomentData = { tours: [], participants: [], groups: [], members: [], series: [], matches: [] };
 
   constructor() {
     this.reset();
@@ -172,6 +176,7 @@ export class FakeState {
     this.lastId = seed.lastId;
     this.live.reset(DEMO_CAFE_ID);
     this.reservations = seedReservations(DEMO_CAFE_ID, new Date(), this);
+    this.tournoments = seed.tournoments;
   }
 
   /** A new id, unique across every kind of record. */
@@ -220,6 +225,7 @@ export class FakeState {
       live: this.live,
       reservations: this.reservations,
       lastId: this.lastId,
+      tournoments: this.tournoments,
     };
   }
 }

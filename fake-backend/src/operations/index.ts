@@ -7,6 +7,7 @@ import { loginOperations } from './login.ts';
 import { shopOperations } from './shop.ts';
 import { reservationsOperations } from './reservations.ts';
 import { statisticsOperations } from './statistics.ts';
+import { tournomentsOperations } from './tournoments.ts';
 
 /** Every operation the fake answers; each group adds one line. */
 export const operations: OperationMap = {
@@ -18,4 +19,5 @@ export const operations: OperationMap = {
   ...statisticsOperations,
   ...reservationsOperations,
   ...historyOperations,
+  ...tournomentsOperations,
 };

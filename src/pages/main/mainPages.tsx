@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { GamersView } from '../gamers/GamersView';
 import { NewShop } from '../shop/NewShop';
 import { StatisticPageLoader } from '../statistics/StatisticPageLoader';
+import { TournomentsPage } from '../tournoments/widgets/TournomentsPage';
 import { PagePlaceholder } from './widgets/PagePlaceholder';
 
 /** The five pages in rail order; each is built once when the main window opens. */
@@ -10,5 +11,5 @@ export const mainPages: readonly (() => ReactNode)[] = [
   () => <NewShop />,
   () => <GamersView />,
   () => <StatisticPageLoader />,
-  () => <PagePlaceholder title="مسابقات" />,
+  () => <TournomentsPage />,
 ];
