@@ -180,10 +180,20 @@ export const liveOperations: OperationMap = {
 
   // The viewer reads the use's intervals from "data"."sessions".
   'desktop/ongSystems/update_ong_system.php': guarded((ctx, cafe, data) => {
-    currentTime(ctx);
+    const now = currentTime(ctx);
     const request = readUseRequest(data, cafe);
     const use = useOf(ctx, cafe, request.id);
     if (!use) return failure(USE_NOT_FOUND);
+    // An interval that has not begun follows a moved planned start (a booking started early).
+    const nowMillis = wallMillis(now) ?? 0;
+    if (request.start_time !== use.start_time) {
+      for (const interval of ctx.state.live.intervalsOf(use.id)) {
+        if (interval.end_time === null && (wallMillis(interval.start_time) ?? 0) > nowMillis) {
+          interval.start_time = request.start_time;
+          interval.created_at = request.start_time;
+        }
+      }
+    }
     Object.assign(use, request, { id: use.id });
     return success({ sessions: ctx.state.live.intervalsOf(use.id) });
   }),

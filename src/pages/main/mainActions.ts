@@ -1,3 +1,5 @@
+import { quickFindAndOpen } from '../home/dialogs/QuickFindDialog';
+
 /** What the main window's shortcuts and app-bar buttons open; one entry per feature. */
 export const mainActions = {
   /** Insert: start play on a station. */
@@ -7,7 +9,9 @@ export const mainActions = {
   /** Ctrl+R: the day's online reservations. */
   onlineReservations: (): void => {},
   /** Ctrl+F: find a running use. */
-  quickFind: (): void => {},
+  quickFind: (): void => {
+    void quickFindAndOpen();
+  },
   /** Ctrl+, and the app bar's settings button. */
   settings: (): void => {},
   /** The app bar's "ثوابق". */
