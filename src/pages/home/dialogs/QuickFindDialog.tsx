@@ -43,17 +43,20 @@ export function QuickFindDialog({ handle }: { handle: DialogHandle<OngSystemMode
       <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
         انتخاب سریع
       </Box>
-      <KtextField
-        value={text}
-        onChanged={setText}
-        onSubmitted={search}
-        digitsOnly
-        keyboardType="number"
-        textInputAction="search"
-        hintText="شماره سیستم"
-        autoFocus
-        name="station-number"
-      />
+      {/* the Enter that submits must not go on to press the button that gets the focus back */}
+      <Box onKeyDown={(event) => event.key === 'Enter' && event.preventDefault()}>
+        <KtextField
+          value={text}
+          onChanged={setText}
+          onSubmitted={search}
+          digitsOnly
+          keyboardType="number"
+          textInputAction="search"
+          hintText="شماره سیستم"
+          autoFocus
+          name="station-number"
+        />
+      </Box>
     </Box>
   );
 }

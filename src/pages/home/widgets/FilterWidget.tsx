@@ -29,7 +29,8 @@ export function FilterWidget({ selectedIndex, onChanged, fontSize, labels, icons
       sx={{
         display: 'flex',
         flexDirection: vertical ? 'column' : 'row',
-        justifyContent: 'center',
+        // centred while it fits; a row too wide for its box starts at the start and scrolls
+        justifyContent: 'safe center',
         alignItems: vertical ? 'center' : 'flex-end',
       }}
     >
