@@ -166,12 +166,65 @@ function seed(cafe: number, now: Date): Pick<LiveState, 'uses' | 'intervals' | '
     created_at: start,
     ong_system_id: use.id,
   });
+  // Station 4 (PlayStation 4) at night prices with two extra controllers, paused 25 minutes ago.
+  const ps4Start = at(-70);
+  const ps4Paused = at(-25);
+  const ps4: UseRow = {
+    ...ps5,
+    id: 503,
+    gamer_id: 2,
+    stopped: 1,
+    title: 'پلی استیشن ۴',
+    icon: 'ps4Colored',
+    station_number: 4,
+    tariff_title: 'شبانه',
+    hourly_price: 60000,
+    extra_controller_price: 15000,
+    extra_controller_count: 2,
+    start_time: ps4Start,
+    end_time: at(50),
+    note: '',
+  };
+  // Station 9 (Xbox) booked to start in half an hour for an hour; its interval opens at the booked start.
+  const xbox: UseRow = {
+    ...ps5,
+    id: 504,
+    gamer_id: null,
+    title: 'ایکس باکس',
+    icon: 'xboxColored',
+    station_number: 9,
+    extra_controller_count: 0,
+    start_time: at(30),
+    end_time: at(90),
+    note: 'رزرو تلفنی',
+  };
+  // Station 2 (PlayStation 5) on the "ویژه" tariff, past its paid hour: the end was handled and play goes on.
+  const overStart = at(-90);
+  const overEnd = at(-30);
+  const over: UseRow = {
+    ...ps5,
+    id: 505,
+    gamer_id: 3,
+    station_number: 2,
+    tariff_title: 'ویژه',
+    hourly_price: 150000,
+    extra_controller_price: 30000,
+    extra_controller_count: 3,
+    start_time: overStart,
+    end_time: overEnd,
+    note: '',
+    notified: 1,
+  };
   return {
-    uses: [ps5, pc],
+    uses: [ps5, pc, ps4, xbox, over],
     intervals: [
       interval(601, ps5, ps5Start, null, null),
       interval(602, pc, pcStart, pcSecond, 45000),
       interval(603, pc, pcSecond, null, null),
+      interval(604, ps4, ps4Start, ps4Paused, closedCost(interval(0, ps4, ps4Start, null, null), ps4Paused)),
+      interval(605, xbox, xbox.start_time, null, null),
+      interval(606, over, overStart, overEnd, closedCost(interval(0, over, overStart, null, null), overEnd)),
+      interval(607, over, overEnd, null, null),
     ],
     cartLines: [
       {

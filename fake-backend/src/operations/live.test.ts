@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { IntervalRow, UseRow } from '../liveState.ts';
+import { localIso, wallMillis, type IntervalRow, type UseRow } from '../liveState.ts';
 import { testBackend } from '../testBackend.ts';
 import { BAD_REQUEST, INTERVAL_CLOSED, USE_NOT_FOUND } from './live.ts';
 
@@ -47,7 +47,7 @@ const NOW = { current_time: '2024-05-12T18:30:00.000' };
 const LATER = { current_time: '2024-05-12T19:00:00.000' };
 
 describe('the live operations', () => {
-  it('seeds two running uses of the demo café on seeded stations, with their intervals, a cart line and a payment', async () => {
+  it('seeds running, stopped, reserved and over-time uses of the demo café on seeded stations, with a cart line and a payment', async () => {
     const { body } = await call('ongSystems/get_all_ong_systems', { game_net_id: 1 });
     const systems = body.systems as UseRow[];
     const sessions = body.sessions as IntervalRow[];
@@ -57,9 +57,15 @@ describe('the live operations', () => {
       const station = stations.find((s) => s.number === use.station_number);
       const system = fake.backend.state.systems.find((s) => s.id === station?.system_id);
       expect([use.title, use.icon]).toEqual([system?.title, system?.icon]);
-      expect(sessions.filter((s) => s.ong_system_id === use.id && s.end_time === null)).toHaveLength(1);
+      // a paused use has closed its interval; every other one has one open
+      expect(sessions.filter((s) => s.ong_system_id === use.id && s.end_time === null)).toHaveLength(use.stopped === 1 ? 0 : 1);
     }
-    expect(systems.map((use) => use.station_number)).toEqual([1, 6]);
+    expect(systems.map((use) => use.station_number)).toEqual([1, 6, 4, 9, 2]);
+    const now = wallMillis(localIso(new Date()))!;
+    const wall = (text: string) => wallMillis(text)!;
+    expect(systems.filter((use) => use.stopped === 1).map((use) => use.station_number)).toEqual([4]);
+    expect(systems.filter((use) => wall(use.start_time) > now).map((use) => use.station_number)).toEqual([9]);
+    expect(systems.filter((use) => wall(use.end_time) < now && use.end_time !== use.start_time).map((use) => use.station_number)).toEqual([2]);
     expect(((await call('ongSystemCarts/get_all_cart_items', { game_net_id: 1 })).body.data as unknown[]).length).toBe(1);
     expect(((await call('ongSystemPayments/get_all_payments', null, { game_net_id: 1 })).body.data as unknown[]).length).toBe(1);
   });
@@ -101,6 +107,17 @@ describe('the live operations', () => {
     expect(deleted.body).toEqual({ status: 'success' });
     expect(fake.backend.state.live.uses.some((use) => use.id === id)).toBe(false);
     expect(fake.backend.state.live.intervalsOf(id)).toEqual([]);
+  });
+
+  it('an update that moves a booked start ahead of time moves its interval that has not begun', async () => {
+    const { body } = await call('ongSystems/insert_ong_system', written({ start_time: '2024-05-12T19:00:00.000', end_time: '2024-05-12T20:00:00.000' }));
+    const id = String(body.inserted_ong_system_id);
+    const moved = await call('ongSystems/update_ong_system', written({ id, start_time: '2024-05-12T18:30:00.000', end_time: '2024-05-12T19:30:00.000' }), NOW);
+    const sessions = (moved.body.data as { sessions: IntervalRow[] }).sessions;
+    expect(sessions.map((s) => [s.start_time, s.end_time])).toEqual([['2024-05-12T18:30:00.000', null]]);
+    // once begun, an interval keeps its start whatever the use's planned start
+    const again = await call('ongSystems/update_ong_system', written({ id, start_time: '2024-05-12T18:40:00.000' }), LATER);
+    expect((again.body.data as { sessions: IntervalRow[] }).sessions[0]!.start_time).toBe('2024-05-12T18:30:00.000');
   });
 
   it.each([

@@ -188,6 +188,16 @@ export const liveOperations: OperationMap = {
     const priced = (row: Omit<UseRow, 'id'>) =>
       [row.station_number, row.tariff_title, row.hourly_price, row.extra_controller_price ?? 0, row.extra_controller_count ?? 0].join('/');
     const repriced = priced(use) !== priced(request);
+    // An interval that has not begun follows a moved planned start (a booking started early).
+    const nowMillis = wallMillis(now) ?? 0;
+    if (request.start_time !== use.start_time) {
+      for (const interval of ctx.state.live.intervalsOf(use.id)) {
+        if (interval.end_time === null && (wallMillis(interval.start_time) ?? 0) > nowMillis) {
+          interval.start_time = request.start_time;
+          interval.created_at = request.start_time;
+        }
+      }
+    }
     Object.assign(use, request, { id: use.id });
     const open = ctx.state.live.intervalsOf(use.id).find((interval) => interval.end_time === null);
     if (repriced && open) {

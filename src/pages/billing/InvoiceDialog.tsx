@@ -15,6 +15,7 @@ import { VisualStatics } from '../../static/visualStatics';
 import { GamersController } from '../gamers/controller/gamersController';
 import { GamerAvatar } from '../gamers/widgets/GamerAvatar';
 import { OngSystemsController } from '../home/controller/ongSystemsController';
+import type { ConfirmInvoice } from '../home/homeRowActions';
 import { openShowSessionsDialog } from '../home/dialogs/change/ShowSessionsDialog';
 import { intervalsCost } from '../home/models/intervalCost';
 import type { OngSystemModel } from '../home/models/ongSystemModel';
@@ -144,7 +145,7 @@ export const InvoiceDialog = observer(function InvoiceDialog({ ongSystem, onConf
  * Opens the invoice of a use; confirming closes the use on the backend with the chosen discount,
  * and the invoice closes by its own handle once the backend has answered.
  */
-export function openInvoiceDialog(use: OngSystemModel): DialogHandle<void> | null {
+export function openInvoiceDialog(use: OngSystemModel, confirm?: ConfirmInvoice): DialogHandle<void> | null {
   const controller = registry.find(OngSystemsController);
   const id = use.id;
   if (id === null) return null;
@@ -154,7 +155,7 @@ export function openInvoiceDialog(use: OngSystemModel): DialogHandle<void> | nul
       <InvoiceDialog
         ongSystem={use}
         ongSystemsController={controller}
-        onConfirm={(amount) => controller.deleteOngSystem(amount, use.gamerId, id, use.reservationId, handle)}
+        onConfirm={(amount) => (confirm ? confirm(amount, handle) : controller.deleteOngSystem(amount, use.gamerId, id, use.reservationId, handle))}
       />
     ),
     { haveBarrieColor: true },

@@ -2,6 +2,7 @@ import { openAddNewSystemDialog } from '../home/dialogs/addNewSystem/AddNewSyste
 import { openOnlineReservations } from '../reservations/openOnlineReservations';
 import { openSettings } from '../settings/openSettings';
 import { openHistoryDialog } from '../history/HistoryDialog';
+import { quickFindAndOpen } from '../home/dialogs/QuickFindDialog';
 
 /** What the main window's shortcuts and app-bar buttons open; one entry per feature. */
 export const mainActions = {
@@ -19,7 +20,9 @@ export const mainActions = {
     void openOnlineReservations();
   },
   /** Ctrl+F: find a running use. */
-  quickFind: (): void => {},
+  quickFind: (): void => {
+    void quickFindAndOpen();
+  },
   /** Ctrl+, and the app bar's settings button. */
   settings: (): void => openSettings(),
   /** The app bar's "ثوابق". */

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { GamersView } from '../gamers/GamersView';
+import { Home } from '../home/Home';
 import { NewShop } from '../shop/NewShop';
 import { StatisticPageLoader } from '../statistics/StatisticPageLoader';
 import { TournomentsPage } from '../tournoments/widgets/TournomentsPage';
-import { PagePlaceholder } from './widgets/PagePlaceholder';
 
 /** The five pages in rail order; each is built once when the main window opens. */
 export const mainPages: readonly (() => ReactNode)[] = [
-  () => <PagePlaceholder title="خانه" />,
+  () => <Home />,
   () => <NewShop />,
   () => <GamersView />,
   () => <StatisticPageLoader />,

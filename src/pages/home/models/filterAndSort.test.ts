@@ -28,8 +28,8 @@ describe('the home filters, with the clock held', () => {
   });
 
   it('a use that ends exactly now is under neither "ended" nor "running"', () => {
-    expect(keepsUse(1, uses.endsNow, held)).toBe(false);
-    expect(keepsUse(2, uses.endsNow, held)).toBe(false);
+    expect(keepsUse(1, uses.endsNow, now)).toBe(false);
+    expect(keepsUse(2, uses.endsNow, now)).toBe(false);
   });
 
   it.each([
@@ -43,13 +43,17 @@ describe('the home filters, with the clock held', () => {
     expect(keepsAll(filterIndex)).toBe(all);
   });
 
-  it('reads the clock anew for every test', () => {
+  it('reads the clock once for a pass, so every use is judged at the same moment', () => {
     let reads = 0;
-    filterUses([uses.running, uses.ended], 2, () => {
-      reads += 1;
-      return now;
-    });
-    expect(reads).toBe(3);
+    const moments = [at(HOUR), at(HOUR + 2), at(HOUR + 2)];
+    const kept = filterUses([uses.running, uses.ended, uses.endsNow], 1, () => moments[reads++]!);
+    expect(reads).toBe(1);
+    // read per use, the later moments would have ended the other two as well
+    expect(kept).toEqual([uses.ended]);
+  });
+
+  it('takes a moment as well as a clock', () => {
+    expect(filterUses(Object.values(uses), 3, now)).toEqual([uses.reserved]);
   });
 });
 

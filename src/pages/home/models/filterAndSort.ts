@@ -12,15 +12,15 @@ export function keepsAll(filterIndex: number): boolean {
   return !(filterIndex >= 1 && filterIndex <= 4 && Number.isInteger(filterIndex));
 }
 
-/** Whether a filter keeps a use; every test reads the present moment anew, and before and after are strict. */
-export function keepsUse(filterIndex: number, use: OngSystemModel, now: () => LocalDateTime): boolean {
+/** Whether a filter keeps a use at one moment; before and after are strict. */
+export function keepsUse(filterIndex: number, use: OngSystemModel, now: LocalDateTime): boolean {
   switch (filterIndex) {
     case UseFilter.ended:
-      return use.endTime.isBefore(now());
+      return use.endTime.isBefore(now);
     case UseFilter.running:
-      return use.endTime.isAfter(now()) && use.startTime.isBefore(now());
+      return use.endTime.isAfter(now) && use.startTime.isBefore(now);
     case UseFilter.reserved:
-      return use.startTime.isAfter(now());
+      return use.startTime.isAfter(now);
     case UseFilter.stopped:
       return use.stopped;
     default:
@@ -28,35 +28,61 @@ export function keepsUse(filterIndex: number, use: OngSystemModel, now: () => Lo
   }
 }
 
-/** The kept uses in their order. */
-export function filterUses(uses: readonly OngSystemModel[], filterIndex: number, now: () => LocalDateTime): OngSystemModel[] {
-  return uses.filter((use) => keepsUse(filterIndex, use, now));
+/**
+ * The kept uses in their order. The present moment is read once for the whole pass: every use is
+ * judged at the same moment, and reading the device clock per use was most of the pass's cost.
+ */
+export function filterUses(
+  uses: readonly OngSystemModel[],
+  filterIndex: number,
+  now: LocalDateTime | (() => LocalDateTime),
+): OngSystemModel[] {
+  if (keepsAll(filterIndex)) return uses.slice();
+  const moment = typeof now === 'function' ? now() : now;
+  const kept: OngSystemModel[] = [];
+  // One copy first: reading an observable list element by element costs more than the tests.
+  for (const use of uses.slice()) if (keepsUse(filterIndex, use, moment)) kept.push(use);
+  return kept;
 }
 
-function compareText(a: string, b: string): number {
-  // By UTF-16 code units, not by locale.
-  return a < b ? -1 : a > b ? 1 : 0;
-}
+type Order = (a: OngSystemModel, b: OngSystemModel) => number;
 
-function compareByKey(sortIndex: number, a: OngSystemModel, b: OngSystemModel): number {
+const byStart: Order = (a, b) => a.startTime.wallMicros - b.startTime.wallMicros;
+const byEnd: Order = (a, b) => a.endTime.wallMicros - b.endTime.wallMicros;
+const byStation: Order = (a, b) => a.stationNumber - b.stationNumber;
+
+/** The order of a sort key, smaller first; any index outside 0 to 3 sorts by station number. */
+function orderOf(sortIndex: number): Order {
   switch (sortIndex) {
-    case UseSort.title:
-      return compareText(a.title, b.title);
     case UseSort.startTime:
-      return a.startTime.compareTo(b.startTime);
+      return byStart;
     case UseSort.endTime:
-      return a.endTime.compareTo(b.endTime);
+      return byEnd;
     default:
-      return a.stationNumber - b.stationNumber;
+      return byStation;
   }
 }
 
-/** The order of a sort key; any index outside 0 to 3 sorts by station number. */
-export function compareUses(sortIndex: number, ascending: boolean): (a: OngSystemModel, b: OngSystemModel) => number {
-  return ascending ? (a, b) => compareByKey(sortIndex, a, b) : (a, b) => compareByKey(sortIndex, b, a);
+/** Titles repeat (one per kind of system): uses are grouped by title and only the titles compared. */
+function sortByTitle(uses: readonly OngSystemModel[], ascending: boolean): OngSystemModel[] {
+  const groups = new Map<string, OngSystemModel[]>();
+  for (const use of uses) {
+    const group = groups.get(use.title);
+    if (group === undefined) groups.set(use.title, [use]);
+    else group.push(use);
+  }
+  // By UTF-16 code units, not by locale.
+  const titles = [...groups.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  if (!ascending) titles.reverse();
+  const sorted: OngSystemModel[] = [];
+  for (const title of titles) for (const use of groups.get(title)!) sorted.push(use);
+  return sorted;
 }
 
 /** A sorted copy. */
 export function sortUses(uses: readonly OngSystemModel[], sortIndex: number, ascending: boolean): OngSystemModel[] {
-  return [...uses].sort(compareUses(sortIndex, ascending));
+  const list = uses.slice();
+  if (sortIndex === UseSort.title) return sortByTitle(list, ascending);
+  const order = orderOf(sortIndex);
+  return list.sort(ascending ? order : (a, b) => order(b, a));
 }

@@ -1,0 +1,113 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import ScreenSearchDesktopRounded from '@mui/icons-material/ScreenSearchDesktopRounded';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type UIEvent } from 'react';
+import { StepContainer } from '../../components/StepContainer';
+import { registry } from '../../static/registry';
+import { NewMainController } from '../main/controller/newMainController';
+import { mainActions } from '../main/mainActions';
+import { HomeController } from './controller/homeController';
+import { OngSystemsController } from './controller/ongSystemsController';
+import { RowActions } from './controller/rowActions';
+import { startReservedNow } from './controller/startReservedNow';
+import { openStartReservedSystemDialog } from './dialogs/StartReservedSystemDialog';
+import { HeaderRow } from './widgets/HeaderRow';
+import { NoSystemWidget } from './widgets/NoSystemWidget';
+import { OngSystemListItem } from './widgets/OngSystemListItem';
+import { StatusRow } from './widgets/StatusRow';
+
+export const NOTHING_TO_SHOW = 'سیستمی برای نمایش وجود ندارد!';
+
+/** The height the add button moves out of the way by, as a bar that hides while its list scrolls. */
+const HIDING_BAR_HEIGHT = 56;
+
+const ListArea = observer(function ListArea({ controller, actions }: { controller: OngSystemsController; actions: RowActions }) {
+  const theme = useTheme();
+  if (controller.ongSystems.length === 0) return <NoSystemWidget size={220} onTap={() => mainActions.insert()} />;
+  const shown = controller.filteredOngSystems;
+  if (shown.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: '12px', color: 'text.secondary' }}>
+        <ScreenSearchDesktopRounded sx={{ fontSize: 150, color: 'grey.500' }} />
+        <Box component="p" sx={{ m: 0, fontSize: 16 }}>
+          {NOTHING_TO_SHOW}
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: '2px', pb: `${HIDING_BAR_HEIGHT + 24}px` }}>
+      {shown.map((use, index) => (
+        <OngSystemListItem
+          key={use.id ?? `new-${index}`}
+          ongSystem={use}
+          index={index}
+          color={index % 2 === 1 ? theme.app.primary : theme.app.page}
+          controller={controller}
+          actions={actions}
+        />
+      ))}
+    </Box>
+  );
+});
+
+/** The first page of the main window: the running, reserved, stopped and ended uses of the café. */
+export function Home() {
+  const [ongSystemsController] = useState(() => registry.find(OngSystemsController));
+  const [homeController] = useState(() => registry.find(HomeController));
+  const [newMainController] = useState(() => registry.find(NewMainController));
+  const [actions] = useState(
+    () =>
+      new RowActions(ongSystemsController, (use) => {
+        if (use.id === null) return;
+        const id = use.id;
+        void openStartReservedSystemDialog(use.startTime, () => startReservedNow(ongSystemsController, id));
+      }),
+  );
+  const [addHidden, setAddHidden] = useState(false);
+  const lastScroll = useRef(0);
+  const follow = (event: UIEvent<HTMLDivElement>) => {
+    const top = event.currentTarget.scrollTop;
+    const delta = top - lastScroll.current;
+    lastScroll.current = top;
+    if (top <= 0) setAddHidden(false);
+    else if (delta > 0) setAddHidden(true);
+    else if (delta < 0) setAddHidden(false);
+  };
+  return (
+    <Box dir="rtl" sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', color: (theme) => theme.app.text }}>
+      <StepContainer sx={{ display: 'flex', flexDirection: 'column' }}>
+        <StatusRow newMainController={newMainController} controller={ongSystemsController} />
+        <Divider />
+        <Box sx={{ height: 8, flexShrink: 0 }} />
+        <HeaderRow homeController={homeController} />
+        <Box data-testid="home-list" onScroll={follow} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', mt: '4px' }}>
+          <ListArea controller={ongSystemsController} actions={actions} />
+        </Box>
+      </StepContainer>
+      <Fab
+        aria-label="شروع بازی جدید"
+        aria-hidden={addHidden || undefined}
+        tabIndex={addHidden ? -1 : 0}
+        onClick={() => mainActions.insert()}
+        sx={{
+          position: 'absolute',
+          bottom: 16,
+          // the end of a right-to-left line: the bottom left corner
+          insetInlineEnd: 16,
+          bgcolor: 'primary.main',
+          color: '#000000',
+          transition: 'transform 250ms ease-in-out',
+          transform: addHidden ? `translateY(${HIDING_BAR_HEIGHT + 16}px)` : 'none',
+          '&:hover': { bgcolor: 'primary.main', filter: 'brightness(1.05)' },
+        }}
+      >
+        <AddRounded />
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { aUse } from '../../../testing/liveFixtures';
+import { homeColumns, showsQuickFind, showsSort } from './homeColumns';
+import { findUseByStation } from './quickFind';
+
+describe('the home columns by window width', () => {
+  it.each([
+    [360, { customer: false, picture: false, title: false, tariff: false, remaining: false, compactActions: true }],
+    [485, { title: false }],
+    [486, { title: true }],
+    [554, { compactActions: true }],
+    [555, { compactActions: false }],
+    [655, { remaining: false }],
+    [656, { remaining: true }],
+    [795, { tariff: false }],
+    [800, { customer: false, picture: false, title: true, tariff: true, remaining: true, compactActions: false }],
+    [860, { customer: false }],
+    [861, { customer: true, picture: false }],
+    [908, { picture: false }],
+    [909, { customer: true, picture: true, title: true, tariff: true, remaining: true, compactActions: false }],
+  ])('at %i px: %j', (width, expected) => {
+    expect(homeColumns(width)).toMatchObject(expected);
+  });
+
+  it.each([
+    [570, false, true],
+    [571, true, true],
+    [440, false, false],
+    [441, false, true],
+  ])('at %i px quick find %s, sort %s', (width, quickFind, sort) => {
+    expect([showsQuickFind(width), showsSort(width)]).toEqual([quickFind, sort]);
+  });
+});
+
+describe('quick find', () => {
+  const first = aUse({ id: 1, stationNumber: 3 });
+  const second = aUse({ id: 2, stationNumber: 3 });
+  const seven = aUse({ id: 3, stationNumber: 7 });
+
+  it.each([
+    ['3', first],
+    ['07', seven],
+    [' 7 ', seven],
+    ['9', undefined],
+    ['', undefined],
+    ['3a', undefined],
+  ])('"%s" finds %s', (typed, found) => {
+    expect(findUseByStation([first, second, seven], typed)).toBe(found);
+  });
+});

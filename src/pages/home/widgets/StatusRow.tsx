@@ -1,0 +1,69 @@
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { KhoverButton } from '../../../components/KhoverButton';
+import { useWindowWidth } from '../../../components/useWindowWidth';
+import type { NewMainController } from '../../main/controller/newMainController';
+import type { OngSystemsController } from '../controller/ongSystemsController';
+import { quickFindAndOpen } from '../dialogs/QuickFindDialog';
+import { showsQuickFind, showsSort } from '../models/homeColumns';
+import { FilterWidget } from './FilterWidget';
+import { SortWidget } from './SortWidget';
+
+export const filterLabels = ['همه', 'تمام شده', 'در جریان', 'رزرو شده', 'متوقف شده'] as const;
+
+export interface StatusRowProps {
+  newMainController: NewMainController;
+  controller: OngSystemsController;
+}
+
+/** The filter chips, quick find and the sort control above the home list. */
+export const StatusRow = observer(function StatusRow({ newMainController, controller }: StatusRowProps) {
+  const width = useWindowWidth();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const quickFind = (
+    <KhoverButton text="انتخاب سریع" icon={<SearchRounded />} onTap={() => void quickFindAndOpen(() => mounted.current)} />
+  );
+  return (
+    <Box dir="rtl" sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 48 }}>
+      {/* a narrow window scrolls the chips rather than cutting them */}
+      <Box sx={{ minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
+        <FilterWidget selectedIndex={controller.filterIndex} onChanged={(index) => controller.setFilterIndex(index)} labels={filterLabels} />
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      {showsQuickFind(width) &&
+        (newMainController.showShortcutBadges ? (
+          <Badge
+            badgeContent="CTRL + F"
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+            sx={{
+              '& .MuiBadge-badge': {
+                left: '50%',
+                right: 'auto',
+                transform: 'translate(-50%, 60%)',
+                bgcolor: '#37474F',
+                color: '#FFFFFF',
+                fontSize: 10,
+                fontFamily: 'numbers, vazir',
+                whiteSpace: 'nowrap',
+                direction: 'ltr',
+              },
+            }}
+          >
+            {quickFind}
+          </Badge>
+        ) : (
+          quickFind
+        ))}
+      {showsSort(width) && <SortWidget controller={controller} />}
+    </Box>
+  );
+});

@@ -1,0 +1,114 @@
+import AllInclusiveRounded from '@mui/icons-material/AllInclusiveRounded';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import type { LocalDateTime } from '../../../static/localDateTime';
+import { noteRender } from '../../../static/renderProbe';
+import { TimeFormat } from '../../../static/timeFormat';
+import { isOpenEnded, progressOf } from '../models/liveFigures';
+import type { Session } from '../models/session';
+import { SystemState } from '../models/systemState';
+import { useLiveFigure } from './liveClockContext';
+import { TotalPlayTime } from './TotalPlayTime';
+
+export interface TimeProgressWidgetProps {
+  startTime: LocalDateTime;
+  endTime: LocalDateTime;
+  sessions: readonly Session[];
+  /** The bar's track; the theme's primary colour when none is given. */
+  color?: string;
+}
+
+export const WAITING_TEXT = 'در انتظار شروع';
+const FILL = '#90D46E';
+const RESERVED_TRACK = '#1AB6D5';
+/** The bar is drawn to half a pixel of its 200: finer steps change nothing on screen. */
+const DRAWN_STEPS = 400;
+
+const timeText = { fontFamily: 'num2, vazir', fontSize: 14 } as const;
+
+/** The projected end as HH:MM, or the infinity sign for a use without a planned end. */
+const ProjectedEnd = observer(function ProjectedEnd({ startTime, endTime, sessions }: TimeProgressWidgetProps) {
+  noteRender('projectedEnd');
+  const text = useLiveFigure(
+    (now) => TimeFormat.toHourMinuteFormat(progressOf(startTime, endTime, sessions, now).currEndTime),
+    [startTime, endTime, sessions],
+  );
+  if (isOpenEnded(startTime, endTime)) {
+    return (
+      <Box data-figure="projected-end" aria-label="بدون پایان" sx={{ width: 40, display: 'flex', justifyContent: 'center' }}>
+        <AllInclusiveRounded sx={{ fontSize: 22 }} />
+      </Box>
+    );
+  }
+  return (
+    <Box component="span" data-figure="projected-end" sx={timeText}>
+      {text}
+    </Box>
+  );
+});
+
+/** The played time, or the waiting text while the use has not started. */
+const Middle = observer(function Middle({ startTime, endTime, sessions }: TimeProgressWidgetProps) {
+  const reserved = useLiveFigure(
+    (now) => progressOf(startTime, endTime, sessions, now).state === SystemState.reserved,
+    [startTime, endTime, sessions],
+  );
+  if (reserved) {
+    return (
+      <Box component="span" sx={{ fontSize: 12 }}>
+        {WAITING_TEXT}
+      </Box>
+    );
+  }
+  return <TotalPlayTime sessions={sessions} />;
+});
+
+const Bar = observer(function Bar({ startTime, endTime, sessions, color }: TimeProgressWidgetProps) {
+  noteRender('bar');
+  const theme = useTheme();
+  // one text for width and state, so the bar is drawn again only when either changes
+  const drawn = useLiveFigure(
+    (now) => {
+      const { progress, state } = progressOf(startTime, endTime, sessions, now);
+      return `${Math.round(Math.min(progress, 1) * DRAWN_STEPS)} ${state}`;
+    },
+    [startTime, endTime, sessions],
+  );
+  const [steps, state] = drawn.split(' ') as [string, SystemState];
+  const fraction = Number(steps) / DRAWN_STEPS;
+  // the scheme's primary marks a full bar: the light grey one would vanish into a row of that colour
+  const fill = fraction >= 1 ? theme.palette.primary.main : FILL;
+  const track = state === SystemState.reserved ? RESERVED_TRACK : (color ?? theme.app.primary);
+  return (
+    <Box
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
+      data-state={state}
+      sx={{ position: 'relative', height: 15, bgcolor: track, overflow: 'hidden' }}
+    >
+      <Box
+        style={{ width: `${fraction * 100}%`, backgroundColor: fill }}
+        sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, transition: 'width 300ms' }}
+      />
+    </Box>
+  );
+});
+
+/** A use's progress: projected end, played time and planned start over a bar filled from the right. */
+export function TimeProgressWidget(props: TimeProgressWidgetProps) {
+  return (
+    <Box dir="rtl" sx={{ width: 200 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 28 }}>
+        <ProjectedEnd {...props} />
+        <Middle {...props} />
+        <Box component="span" data-figure="planned-start" sx={timeText}>
+          {TimeFormat.toHourMinuteFormat(props.startTime)}
+        </Box>
+      </Box>
+      <Bar {...props} />
+    </Box>
+  );
+}

@@ -1,0 +1,243 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { observable, observableRef, runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Duration } from '../../../static/duration';
+import type { LocalDateTime } from '../../../static/localDateTime';
+import { anInterval, at, HOUR, T0 } from '../../../testing/liveFixtures';
+import { renderWithTheme } from '../../../testing/renderWithTheme';
+import { TotalCostController } from '../controller/totalCostController';
+import type { LiveClock } from '../models/liveClock';
+import { AdvancedCountdown } from './AdvancedCountdown';
+import { AllSessionsTotalCostWidget } from './AllSessionsTotalCostWidget';
+import { LiveClockContext } from './liveClockContext';
+import { RemainingTimeWidget } from './RemainingTimeWidget';
+import { TimeDifferenceWidget } from './TimeDifferenceWidget';
+import { TimeProgressWidget } from './TimeProgressWidget';
+import { TotalPlayTime } from './TotalPlayTime';
+import { TotalSessionCostWidget } from './TotalSessionCostWidget';
+
+let clock: LiveClock & { now: LocalDateTime };
+let renders: string[];
+
+beforeEach(() => {
+  clock = observable({ now: T0 }, { now: observableRef });
+  renders = [];
+  globalThis.__renderProbe = (figure) => renders.push(figure);
+});
+
+afterEach(() => {
+  cleanup();
+  globalThis.__renderProbe = undefined;
+});
+
+function place(ui: ReactElement, options: { dark?: boolean } = {}) {
+  return renderWithTheme(<LiveClockContext.Provider value={clock}>{ui}</LiveClockContext.Provider>, options);
+}
+
+/** The shared clock's next step. */
+function tick(moment: LocalDateTime) {
+  act(() => runInAction(() => (clock.now = moment)));
+}
+
+/** A CSS colour as lower-case hex, whichever form the DOM gives. */
+function colour(value: string): string {
+  const rgb = /^rgb\((\d+), (\d+), (\d+)\)$/.exec(value);
+  if (!rgb) return value.toLowerCase();
+  return `#${rgb.slice(1).map((part) => Number(part).toString(16).padStart(2, '0')).join('')}`;
+}
+
+const timerText = () => screen.getByRole('timer').getAttribute('aria-label');
+
+describe('the running cost of an interval', () => {
+  it('shows 0 during its first second, then the cost at the clock', () => {
+    clock.now = at(59);
+    place(<TotalSessionCostWidget startTime={T0} rate={60000} />);
+    expect(screen.getByText('0')).toBeTruthy();
+    tick(at(60));
+    expect(screen.getByText('1,000')).toBeTruthy();
+    tick(at(HOUR));
+    expect(screen.getByText('60,000')).toBeTruthy();
+  });
+
+  it('costs nothing before its start', () => {
+    place(<TotalSessionCostWidget startTime={at(10)} rate={60000} />);
+    tick(at(5));
+    expect(screen.getByText('0')).toBeTruthy();
+  });
+});
+
+describe('the total of a use', () => {
+  const sessions = [anInterval({ endTime: at(HOUR), totalCost: 60000 }), anInterval({ sessionId: 101, startTime: at(HOUR) })];
+
+  it('hands the total to its controller at every step, also when it has not changed', () => {
+    const controller = new TotalCostController();
+    const heard = vi.fn();
+    controller.addListener(heard);
+    clock.now = at(HOUR + 59);
+    place(<AllSessionsTotalCostWidget controller={controller} sessions={sessions} add={30000} subtract={50000} />);
+    expect(controller.totalCost).toBe(40983);
+    expect(screen.getByText('40,983')).toBeTruthy();
+    tick(at(HOUR + 59, 500_000));
+    expect(heard.mock.calls.map(([value]) => value)).toEqual([40983, 40983]);
+    tick(at(HOUR + 120));
+    expect(screen.getByText('42,000')).toBeTruthy();
+  });
+
+  it('hides the amount while its controller still gets it', () => {
+    const controller = new TotalCostController();
+    clock.now = at(HOUR + 59);
+    place(<AllSessionsTotalCostWidget controller={controller} sessions={sessions} hideAmount />);
+    expect(screen.getByText('******')).toBeTruthy();
+    expect(screen.queryByText('60,983')).toBeNull();
+    expect(controller.totalCost).toBe(60983);
+  });
+
+  it('a stopped use’s bill stays put: its closed interval stops at its end', () => {
+    const controller = new TotalCostController();
+    place(<AllSessionsTotalCostWidget controller={controller} sessions={[anInterval({ endTime: at(60) })]} />);
+    tick(at(HOUR));
+    expect(controller.totalCost).toBe(1000);
+  });
+});
+
+describe('the progress of a use', () => {
+  const bar = () => screen.getByRole('progressbar');
+
+  it('a reserved use waits for its start with its planned end projected', () => {
+    const sessions = [anInterval({ startTime: at(HOUR) })];
+    place(
+      <>
+        <TimeProgressWidget startTime={at(HOUR)} endTime={at(3 * HOUR)} sessions={sessions} />
+        <RemainingTimeWidget startTime={at(HOUR)} endTime={at(3 * HOUR)} stopped={false} sessions={sessions} />
+      </>,
+    );
+    expect(screen.getByText('در انتظار شروع')).toBeTruthy();
+    expect(bar().getAttribute('aria-valuenow')).toBe('0');
+    expect(bar().dataset.state).toBe('reserved');
+    expect(colour(getComputedStyle(bar()).backgroundColor)).toBe('#1ab6d5');
+    expect(document.querySelector('[data-figure="projected-end"]')?.textContent).toBe('21:00');
+    expect(document.querySelector('[data-figure="planned-start"]')?.textContent).toBe('19:00');
+    expect(timerText()).toBe('02:00:00');
+  });
+
+  it('a use whose played time equals its planned time is full, in the primary colour', () => {
+    clock.now = at(HOUR);
+    place(<TimeProgressWidget startTime={T0} endTime={at(HOUR)} sessions={[anInterval()]} />);
+    expect(bar().getAttribute('aria-valuenow')).toBe('100');
+    expect(bar().dataset.state).toBe('ended');
+    expect(colour((bar().firstElementChild as HTMLElement).style.backgroundColor)).toBe('#ff8a8a');
+    expect(timerText()).toBe('01:00:00');
+  });
+
+  it('runs in green over the given track colour, and shows the infinity sign without a planned end', () => {
+    clock.now = at(HOUR / 4);
+    place(<TimeProgressWidget startTime={T0} endTime={T0} sessions={[anInterval()]} color="#FFFFFF" />);
+    expect(screen.getByLabelText('بدون پایان')).toBeTruthy();
+    expect(bar().getAttribute('aria-valuenow')).toBe('100');
+    renders.length = 0;
+    place(<TimeProgressWidget startTime={T0} endTime={at(HOUR)} sessions={[anInterval()]} color="#FFFFFF" />);
+    const [, second] = screen.getAllByRole('progressbar');
+    expect(second!.getAttribute('aria-valuenow')).toBe('25');
+    expect(colour(getComputedStyle(second!).backgroundColor)).toBe('#ffffff');
+    expect(colour((second!.firstElementChild as HTMLElement).style.backgroundColor)).toBe('#90d46e');
+  });
+});
+
+describe('the remaining time', () => {
+  it('counts down while running and holds still while stopped', () => {
+    const sessions = [anInterval()];
+    const { rerender } = place(<RemainingTimeWidget startTime={T0} endTime={at(HOUR)} stopped={false} sessions={sessions} />);
+    tick(at(600));
+    expect(timerText()).toBe('00:50:00');
+    const stoppedAt = [anInterval({ endTime: at(600) })];
+    rerender(
+      <LiveClockContext.Provider value={clock}>
+        <RemainingTimeWidget startTime={T0} endTime={at(HOUR)} stopped sessions={stoppedAt} />
+      </LiveClockContext.Provider>,
+    );
+    tick(at(900));
+    tick(at(1800));
+    expect(timerText()).toBe('00:50:00');
+  });
+
+  it('a use placed while stopped shows its remainder once', () => {
+    clock.now = at(900);
+    place(<RemainingTimeWidget startTime={T0} endTime={at(HOUR)} stopped sessions={[anInterval({ endTime: at(600) })]} />);
+    expect(timerText()).toBe('00:50:00');
+    renders.length = 0;
+    tick(at(1000));
+    expect(timerText()).toBe('00:50:00');
+    expect(renders).toEqual([]);
+  });
+});
+
+describe('drawing only what changed', () => {
+  it('a stopped use’s played time is not drawn again as the clock moves', () => {
+    place(<TotalPlayTime sessions={[anInterval({ endTime: at(600) })]} />);
+    renders.length = 0;
+    tick(at(700));
+    tick(at(800));
+    expect(renders).toEqual([]);
+    expect(timerText()).toBe('00:10:00');
+  });
+
+  it('a running use’s played time draws the countdown and the changed digit only', () => {
+    clock.now = at(5);
+    place(<TotalPlayTime sessions={[anInterval()]} />);
+    renders.length = 0;
+    tick(at(6));
+    expect(renders).toEqual(['played', 'countdown', 'digit']);
+    expect(timerText()).toBe('00:00:06');
+  });
+});
+
+describe('the countdown', () => {
+  it('shows hours above 99 in full', () => {
+    place(<AdvancedCountdown duration={Duration.of({ hours: 100 })} style={{ fontSize: 16 }} />);
+    expect(timerText()).toBe('100:00:00');
+  });
+
+  it('from 00:00:09 to 00:00:10 rolls the last two digits only, downwards', () => {
+    const style = { fontSize: 16 };
+    const { rerender } = place(<AdvancedCountdown duration={Duration.of({ seconds: 9 })} style={style} />);
+    renders.length = 0;
+    rerender(
+      <LiveClockContext.Provider value={clock}>
+        <AdvancedCountdown duration={Duration.of({ seconds: 10 })} style={style} />
+      </LiveClockContext.Provider>,
+    );
+    expect(renders.filter((figure) => figure === 'digit')).toHaveLength(2);
+    const entering = [...document.querySelectorAll('.k-digit-enter-up')].map((box) => box.textContent);
+    const leaving = [...document.querySelectorAll('.k-digit-leave-up')].map((box) => box.textContent);
+    expect(entering).toEqual(['1', '0']);
+    expect(leaving).toEqual(['0', '9']);
+  });
+
+  it('counts down with the digits rising', () => {
+    const style = { fontSize: 16 };
+    const { rerender } = place(<AdvancedCountdown duration={Duration.of({ seconds: 10 })} style={style} />);
+    rerender(
+      <LiveClockContext.Provider value={clock}>
+        <AdvancedCountdown duration={Duration.of({ seconds: 9 })} style={style} />
+      </LiveClockContext.Provider>,
+    );
+    expect([...document.querySelectorAll('.k-digit-enter-down')].map((box) => box.textContent)).toEqual(['0', '9']);
+  });
+});
+
+describe('the length of an interval', () => {
+  it.each([
+    [at(60), null, 'شروع نشده'],
+    [T0, at(3909), '01:05:09'],
+  ] as const)('from %s to %s reads %s', (start, end, text) => {
+    place(<TimeDifferenceWidget startTime={start} endTime={end} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('an open interval runs with the clock', () => {
+    place(<TimeDifferenceWidget startTime={T0} />);
+    tick(at(75));
+    expect(screen.getByText('00:01:15')).toBeTruthy();
+  });
+});
