@@ -140,6 +140,11 @@ describe('the home page', () => {
     await field.press('Enter');
     await field.waitFor({ state: 'detached' });
     expect(await noticeTexts(page)).not.toContainEqual(expect.stringContaining('موردی یافت نشد.'));
+    // the use found opens in the viewer
+    const viewer = page.getByRole('dialog').filter({ hasText: 'جزئیات سیستم' });
+    await viewer.waitFor();
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'انتخاب سریع' }).click();
     await field.waitFor();

@@ -164,7 +164,8 @@ describe('the settings page', () => {
     });
     await openMainWindow(page);
     await waitForCatalogue(page);
-    await page.locator('main').click();
+    // a tap on the app bar's empty part, not on a row of the home page (that opens the use's viewer)
+    await page.mouse.click(250, 24);
     await page.keyboard.press('Control+Comma');
     await page.getByRole('heading', { name: 'تنظیمات', exact: true }).waitFor();
     await page.getByText('صدای پیشفرض', { exact: true }).click();
