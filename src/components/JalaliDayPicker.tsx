@@ -11,7 +11,9 @@ export const DateObject = unwrap(DateObjectModule);
 /** The calendar whose leap years agree with the app's own Jalali conversion. */
 export const persian = unwrap(persianModule);
 export const persianFa = unwrap(persianFaModule);
-export const Calendar = ((PickerModule as unknown as { default?: typeof PickerModule }).default ?? PickerModule).Calendar;
+type CalendarComponent = typeof PickerModule.Calendar;
+const picker = PickerModule as unknown as { Calendar?: CalendarComponent; default?: { Calendar?: CalendarComponent } };
+export const Calendar = (picker.Calendar ?? picker.default?.Calendar) as CalendarComponent;
 
 export type CalendarDay = InstanceType<typeof DateObject>;
 
