@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KloadingButton } from '../../../components/KloadingButton';
 import { LoadingButtonController } from '../../../components/loadingButtonController';
-import { keyValueStore } from '../../../static/keyValueStore';
+import { storedGameNetId } from '../../../static/gameNetId';
 import { registry } from '../../../static/registry';
 import type { DialogHandle } from '../../../static/router';
 import { VisualStatics } from '../../../static/visualStatics';
@@ -42,7 +42,7 @@ export const AddNewItemDialog = observer(function AddNewItemDialog({ shop, handl
     } else {
       const item = new Item({
         itemId: null,
-        gameNetId: keyValueStore.readInt('net_id') ?? 0,
+        gameNetId: storedGameNetId() ?? 0,
         name: form.name,
         category: CategoryExtension.fromString(form.categoryLabel!),
         buyPrice: digitsValue(form.buyPrice),
