@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
 import { fakeControl, shot } from './harness/browser.ts';
-import { openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { openMainWindowReady, themeFor } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const control = fakeControl();
@@ -18,8 +18,7 @@ async function sentData(path: string): Promise<string[]> {
 }
 
 async function openCustomers(page: Page): Promise<void> {
-  await openMainWindow(page);
-  await waitForCatalogue(page);
+  await openMainWindowReady(page);
   await page.keyboard.press('Control+Digit3');
   await page.locator('[data-gamer-id]').first().waitFor();
 }
@@ -165,8 +164,7 @@ describe('customers', () => {
   });
 
   it.each([false, true])('looks right at 360, 800 and 1280 px (dark: %s)', async (dark) => {
-    if (dark) await saveCafeSetting('is_dark_mode', true);
-    const theme = dark ? 'dark' : 'light';
+    const theme = await themeFor(dark);
     const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;
     await openCustomers(page);

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
 import { fakeControl, shot } from './harness/browser.ts';
-import { openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { openMainWindowReady, SHOT_SIZES, themeFor } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const control = fakeControl();
@@ -19,8 +19,7 @@ async function sent(path: string, keys = ['id', 'token', 'data', 'game_net_id'])
 }
 
 async function openHistory(page: Page): Promise<Locator> {
-  await openMainWindow(page);
-  await waitForCatalogue(page);
+  await openMainWindowReady(page);
   await page.getByRole('button', { name: 'منو' }).click();
   await page.getByRole('menuitem', { name: 'ثوابق' }).click();
   const dialog = page.getByRole('dialog', { name: 'تاریخچه' });
@@ -239,15 +238,13 @@ describe('histories', () => {
   });
 
   it.each([false, true])('each dialog reads well at 360, 800 and 1280 px (dark: %s)', async (dark) => {
-    if (dark) await saveCafeSetting('is_dark_mode', true);
-    const theme = dark ? 'dark' : 'light';
+    const theme = await themeFor(dark);
     const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;
-    await openMainWindow(page);
-    await waitForCatalogue(page);
+    await openMainWindowReady(page);
     const settle = () => page.waitForTimeout(250);
     const fits = async () => expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-    for (const [width, height] of [[360, 740], [800, 700], [1280, 800]] as const) {
+    for (const [width, height] of SHOT_SIZES) {
       await page.setViewportSize({ width, height });
       const name = (what: string) => `${what}-${width}-${theme}`;
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shot } from './harness/browser.ts';
 import { browserSuite } from './harness/suite.ts';
-import { openMainWindow, saveCafeSetting, waitForCatalogue as waitForLoadingToEnd } from './harness/session.ts';
+import { openMainWindowReady, saveCafeSetting } from './harness/session.ts';
 
 async function navigation(page: Page) {
   return page.evaluate(() => {
@@ -28,8 +28,7 @@ describe('main window', () => {
     [1101, { bottomBar: false, railWidth: 130, about: true, version: true }],
   ])('at %i px wide it shows %j', async (width, expected) => {
     const app = await suite.open({ width, height: 760 });
-    await openMainWindow(app.page);
-    await waitForLoadingToEnd(app.page);
+    await openMainWindowReady(app.page);
     expect(await navigation(app.page)).toMatchObject(expected);
     if (expected.railWidth) expect((await navigation(app.page)).railOnTheRight).toBe(true);
   });
@@ -37,8 +36,7 @@ describe('main window', () => {
   it('Ctrl+3 and Ctrl+Numpad3 show the customers page; F1 shows and hides the hints', async () => {
     const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;
-    await openMainWindow(page);
-    await waitForLoadingToEnd(page);
+    await openMainWindowReady(page);
     const shown = () => page.locator('main').getAttribute('data-page');
     await page.keyboard.press('Control+Digit3');
     expect(await shown()).toBe('2');
@@ -62,8 +60,7 @@ describe('main window', () => {
   it('keys pressed in a dialog do not reach the main window', async () => {
     const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;
-    await openMainWindow(page);
-    await waitForLoadingToEnd(page);
+    await openMainWindowReady(page);
     await page.getByRole('button', { name: 'منو' }).click();
     await page.getByRole('menuitem', { name: 'خروج از حساب کاربری' }).click();
     await page.getByText('میخواهید خارج شوید؟').waitFor();
@@ -81,8 +78,7 @@ describe('main window', () => {
   it('keys typed in the calculator stay in it', async () => {
     const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;
-    await openMainWindow(page);
-    await waitForLoadingToEnd(page);
+    await openMainWindowReady(page);
     await page.getByRole('button', { name: 'ماشین حساب' }).click();
     const display = page.getByTestId('calculator-display');
     await display.waitFor();
@@ -109,8 +105,7 @@ describe('main window', () => {
       [1280, 800],
     ] as const) {
       const app = await suite.open({ width, height });
-      await openMainWindow(app.page);
-      await waitForLoadingToEnd(app.page);
+      await openMainWindowReady(app.page);
       const background = await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       expect(background).toBe(dark ? 'rgb(82, 82, 82)' : 'rgb(255, 255, 255)');
       await app.page.keyboard.press('F1');

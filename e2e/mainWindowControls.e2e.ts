@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, shot } from './harness/browser.ts';
 import { foreignFonts } from './harness/fonts.ts';
 import { browserSuite } from './harness/suite.ts';
-import { openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { openMainWindowReady, saveCafeSetting } from './harness/session.ts';
 
 const shown = (page: Page) => page.locator('main').getAttribute('data-page');
 
@@ -30,8 +30,7 @@ describe('main window controls', () => {
   it('at 800 px the shortcuts work after a tap on the bottom bar and the app bar', async () => {
     const app = await suite.open({ width: 800, height: 700 });
     const { page } = app;
-    await openMainWindow(page);
-    await waitForCatalogue(page);
+    await openMainWindowReady(page);
     await page.locator('nav.MuiBottomNavigation-root').getByRole('button', { name: 'فروشگاه' }).click();
     await expect.poll(() => shown(page)).toBe('1');
     await page.keyboard.press('Control+Digit3');
@@ -62,8 +61,7 @@ describe('main window controls', () => {
   it.each([1000, 1280])('at %i px the shortcuts work after a tap on the rail', async (width) => {
     const app = await suite.open({ width, height: 760 });
     const { page } = app;
-    await openMainWindow(page);
-    await waitForCatalogue(page);
+    await openMainWindowReady(page);
     await page.locator('nav').getByText('کاربران', { exact: true }).click();
     await expect.poll(() => shown(page)).toBe('2');
     await page.keyboard.press('Control+Digit2');
@@ -72,8 +70,7 @@ describe('main window controls', () => {
 
   it.each([320, 360])('at %i px the bottom bar shows its five entries whole', async (width) => {
     const app = await suite.open({ width, height: 700 });
-    await openMainWindow(app.page);
-    await waitForCatalogue(app.page);
+    await openMainWindowReady(app.page);
     const fit = await bottomBarFit(app.page);
     expect(fit.barScrolls).toBe(false);
     expect(fit.entries).toEqual(
@@ -93,8 +90,7 @@ describe('main window controls', () => {
       await page.goto(appUrl());
       await page.getByText('خوش آمدید', { exact: true }).waitFor();
       expect(await foreignFonts(page)).toEqual([]);
-      await openMainWindow(page);
-      await waitForCatalogue(page);
+      await openMainWindowReady(page);
       await page.keyboard.press('F1');
       await page.waitForTimeout(400);
       if (width === 1280) await page.getByText('v1.0.0').waitFor();

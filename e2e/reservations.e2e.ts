@@ -5,15 +5,14 @@ import { ApiPaths } from '../src/static/apiAddresses.ts';
 import { JalaliFormat } from '../src/static/jalaliFormat.ts';
 import { LocalDateTime } from '../src/static/localDateTime.ts';
 import { fakeControl, shot } from './harness/browser.ts';
-import { dismissNotices, noticeTexts, openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { dismissNotices, noticeTexts, openMainWindowReady, SHOT_SIZES, themeFor } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const control = fakeControl();
 const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 
 async function openReservations(page: Page): Promise<Locator> {
-  await openMainWindow(page);
-  await waitForCatalogue(page);
+  await openMainWindowReady(page);
   await page.keyboard.press('Control+KeyR');
   const dialog = page.getByRole('region', { name: 'رزرو های آنلاین' });
   await dialog.locator('[data-reservation]').first().waitFor();
@@ -114,13 +113,8 @@ describe('online reservations', () => {
   });
 
   it.each([false, true])('the dialog and the details look right at 360, 800 and 1280 px (dark: %s)', async (dark) => {
-    if (dark) await saveCafeSetting('is_dark_mode', true);
-    const theme = dark ? 'dark' : 'light';
-    for (const [width, height] of [
-      [360, 740],
-      [800, 700],
-      [1280, 800],
-    ] as const) {
+    const theme = await themeFor(dark);
+    for (const [width, height] of SHOT_SIZES) {
       const app = await suite.open({ width, height });
       const { page } = app;
       const dialog = await openReservations(page);

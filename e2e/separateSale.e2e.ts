@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
 import { fakeControl, shot } from './harness/browser.ts';
-import { noticeTexts, openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { noticeTexts, openMainWindowReady, SHOT_SIZES, themeFor } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const control = fakeControl();
@@ -12,8 +12,7 @@ const paymentsDialog = (page: Page) => page.getByRole('dialog').filter({ hasText
 const shopRow = (page: Page, name: string) => saleDialog(page).locator('[aria-label="محصولات"] [role="listitem"]').filter({ has: page.getByTitle(name, { exact: true }) });
 
 async function openSale(page: Page): Promise<void> {
-  await openMainWindow(page);
-  await waitForCatalogue(page);
+  await openMainWindowReady(page);
   // the sale copies the shop's items and writes into the loaded payments
   for (let tries = 0; tries < 100 && (await control.log(ApiPaths.getAllPayments)).length === 0; tries++) await page.waitForTimeout(50);
   await page.keyboard.press('Control+KeyS');
@@ -127,18 +126,13 @@ describe('separate sale screens', () => {
   const suite = browserSuite();
 
   it.each([false, true])('look right at 360, 800 and 1280 px (dark: %s)', async (dark) => {
-    if (dark) await saveCafeSetting('is_dark_mode', true);
-    const theme = dark ? 'dark' : 'light';
+    const theme = await themeFor(dark);
     const { page } = await suite.open({ width: 1280, height: 800 });
     await openSale(page);
     await page.locator('.Toastify__toast').first().waitFor({ state: 'detached', timeout: 10_000 });
     await shopRow(page, 'چای').click();
     await shopRow(page, 'پیتزا').click();
-    for (const [width, height] of [
-      [360, 740],
-      [800, 700],
-      [1280, 800],
-    ] as const) {
+    for (const [width, height] of SHOT_SIZES) {
       await page.setViewportSize({ width, height });
       await page.mouse.move(0, 0);
       await page.waitForTimeout(300);
@@ -153,11 +147,7 @@ describe('separate sale screens', () => {
     await payments.getByRole('button', { name: 'ثبت' }).click();
     await payments.locator('[role="listitem"]').first().waitFor();
     await page.locator('.Toastify__toast').first().waitFor({ state: 'detached', timeout: 10_000 });
-    for (const [width, height] of [
-      [360, 740],
-      [800, 700],
-      [1280, 800],
-    ] as const) {
+    for (const [width, height] of SHOT_SIZES) {
       await page.setViewportSize({ width, height });
       await page.mouse.move(0, 0);
       await page.waitForTimeout(300);

@@ -4,7 +4,7 @@ import { DEMO_CAFE_ID, DEMO_TOKEN } from '../fake-backend/src/seed.ts';
 import { localIso } from '../fake-backend/src/liveState.ts';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
 import { backendUrl, fakeControl, shot } from './harness/browser.ts';
-import { openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { openMainWindow, openMainWindowReady, saveCafeSetting, SHOT_SIZES, waitForCatalogue } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const control = fakeControl();
@@ -162,8 +162,7 @@ describe('the settings page', () => {
         return play.call(this);
       };
     });
-    await openMainWindow(page);
-    await waitForCatalogue(page);
+    await openMainWindowReady(page);
     // a tap on the app bar's empty part, not on a row of the home page (that opens the use's viewer)
     await page.mouse.click(250, 24);
     await page.keyboard.press('Control+Comma');
@@ -201,11 +200,7 @@ describe('the settings page', () => {
     await openSettings(page);
     await noNotices(page);
     const theme = dark ? 'dark' : 'light';
-    for (const [width, height] of [
-      [360, 740],
-      [800, 700],
-      [1280, 800],
-    ] as const) {
+    for (const [width, height] of SHOT_SIZES) {
       await page.setViewportSize({ width, height });
       for (const [index, title] of sections.entries()) {
         await page.getByRole('tab', { name: title, exact: true }).click();

@@ -2,14 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
 import { fakeControl, shot } from './harness/browser.ts';
-import { noticeTexts, openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { noticeTexts, openMainWindowReady, SHOT_SIZES, themeFor } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const control = fakeControl();
 
 async function openShop(page: Page): Promise<void> {
-  await openMainWindow(page);
-  await waitForCatalogue(page);
+  await openMainWindowReady(page);
   await page.keyboard.press('Control+Digit2');
   await page.locator('main[data-page="1"] [role="listitem"]').first().waitFor();
 }
@@ -154,18 +153,13 @@ describe('shop screens', () => {
   const suite = browserSuite();
 
   it.each([false, true])('look right at 360, 800 and 1280 px (dark: %s)', async (dark) => {
-    if (dark) await saveCafeSetting('is_dark_mode', true);
-    const theme = dark ? 'dark' : 'light';
+    const theme = await themeFor(dark);
     const { page } = await suite.open({ width: 1280, height: 800 });
     await openShop(page);
     // the login notice would cover the page
     await page.locator('.Toastify__toast').first().waitFor({ state: 'detached', timeout: 10_000 });
     await page.locator('input[name="search"]').fill('چ');
-    for (const [width, height] of [
-      [360, 740],
-      [800, 700],
-      [1280, 800],
-    ] as const) {
+    for (const [width, height] of SHOT_SIZES) {
       await page.setViewportSize({ width, height });
       await page.mouse.move(0, 0);
       await page.waitForTimeout(200);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fakeControl, shot } from './harness/browser.ts';
-import { openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { openMainWindow, themeFor, waitForCatalogue } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const INSERT = 'desktop/ongSystems/insert_ong_system.php';
@@ -138,8 +138,7 @@ describe('starting play', () => {
   });
 
   it.each([false, true])('looks right at three widths (dark: %s)', async (dark) => {
-    if (dark) await saveCafeSetting('is_dark_mode', true);
-    const theme = dark ? 'dark' : 'light';
+    const theme = await themeFor(dark);
     const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;
     await openLoadedMainWindow(page);

@@ -5,7 +5,7 @@ import { rangeTotals } from '../fake-backend/src/operations/statistics.ts';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
 import { groupThousands } from '../src/static/numberFormat.ts';
 import { fakeControl, shot } from './harness/browser.ts';
-import { dismissNotices, openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { dismissNotices, openMainWindowReady, SHOT_SIZES, themeFor } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const PATH = ApiPaths.getStatistics;
@@ -23,8 +23,7 @@ const totalsOf = (start: string, end: string) => rangeTotals(dayNumber(start), d
 const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 
 async function openStatistics(page: Page): Promise<void> {
-  await openMainWindow(page);
-  await waitForCatalogue(page);
+  await openMainWindowReady(page);
   await page.keyboard.press('Control+Digit4');
   await page.getByTestId('statistics-page').waitFor();
 }
@@ -112,13 +111,8 @@ describe('statistics page', () => {
   });
 
   it.each([false, true])('looks right at 360, 800 and 1280 px, with figures and with the error view (dark: %s)', async (dark) => {
-    if (dark) await saveCafeSetting('is_dark_mode', true);
-    const theme = dark ? 'dark' : 'light';
-    for (const [width, height] of [
-      [360, 740],
-      [800, 700],
-      [1280, 800],
-    ] as const) {
+    const theme = await themeFor(dark);
+    for (const [width, height] of SHOT_SIZES) {
       const app = await suite.open({ width, height });
       const { page } = app;
       await openStatistics(page);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_CAFE_ID, DEMO_TOKEN } from '../fake-backend/src/seed.ts';
 import { backendUrl, fakeControl, shot } from './harness/browser.ts';
-import { openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { openMainWindowReady, saveCafeSetting, themeFor } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const UPDATE = 'desktop/ongSystems/update_ong_system.php';
@@ -57,8 +57,7 @@ async function startPlay(page: Page, station: string) {
 }
 
 async function openLoaded(page: Page) {
-  await openMainWindow(page);
-  await waitForCatalogue(page, fakeControl());
+  await openMainWindowReady(page, fakeControl());
   await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 0);
 }
 
@@ -116,8 +115,7 @@ describe('the use viewer', () => {
 
   it.each([false, true])('both layouts and the change dialogs (dark: %s)', async (dark) => {
     await saveCafeSetting('open_details_page', true);
-    if (dark) await saveCafeSetting('is_dark_mode', true);
-    const theme = dark ? 'dark' : 'light';
+    const theme = await themeFor(dark);
     await billTheNextUse();
     const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;

@@ -31,6 +31,25 @@ export async function openMainWindow(page: Page): Promise<void> {
   await waitForRoute(page, '/dashboard');
 }
 
+/** Opens the main window and waits until its start-up load is done, so nothing covers the page. */
+export async function openMainWindowReady(page: Page, control = fakeControl()): Promise<void> {
+  await openMainWindow(page);
+  await waitForCatalogue(page, control);
+}
+
+/** The three widths every screen is looked at, each with a usual height. */
+export const SHOT_SIZES = [
+  [360, 740],
+  [800, 700],
+  [1280, 800],
+] as const;
+
+/** Switches the café to the dark theme when asked; the theme's name for screenshot files. */
+export async function themeFor(dark: boolean): Promise<'dark' | 'light'> {
+  if (dark) await saveCafeSetting('is_dark_mode', true);
+  return dark ? 'dark' : 'light';
+}
+
 /** Saves one café setting on the fake backend as the app's own save would. */
 export async function saveCafeSetting(key: string, value: unknown): Promise<void> {
   const reply = await fetch(`${backendUrl()}desktop/settings/update_setting.php`, {

@@ -5,30 +5,10 @@ import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import type { SxProps } from '@mui/system';
 import { useState, type ReactNode } from 'react';
-import DateObjectModule from 'react-date-object';
-import persianModule from 'react-date-object/calendars/persian';
-import persianFaModule from 'react-date-object/locales/persian_fa';
-import { Calendar } from 'react-multi-date-picker';
-import { JalaliFormat, fromJalali, toJalali } from '../static/jalaliFormat';
+import { JalaliFormat } from '../static/jalaliFormat';
 import type { LocalDateTime } from '../static/localDateTime';
 import type { DialogHandle } from '../static/router';
-
-// These packages are CommonJS: under the bundler a default import can arrive as the module itself.
-const unwrap = <T,>(module: T): T => ((module as { default?: T }).default ?? module) as T;
-const DateObject = unwrap(DateObjectModule);
-const persian = unwrap(persianModule);
-const persianFa = unwrap(persianFaModule);
-
-type Day = InstanceType<typeof DateObject>;
-
-function toDay(time: LocalDateTime): Day {
-  const { year, month, day } = toJalali(time);
-  return new DateObject({ calendar: persian, locale: persianFa, year, month, day });
-}
-
-function fromDay(day: Day): LocalDateTime {
-  return fromJalali(day.year, day.month.number, day.day);
-}
+import { Calendar, fromDay, JalaliDayPicker, persian, persianFa, toDay } from './JalaliDayPicker';
 
 export interface JalaliBounds {
   /** The first day that can be picked. */
@@ -168,17 +148,7 @@ export function JalaliDayPanel({ handle, initial, bounds }: JalaliDayPanelProps)
         {JalaliFormat.full(picked)}
       </Typography>
       <Box sx={calendarLook(smallDays)}>
-        <Calendar
-          calendar={persian}
-          locale={persianFa}
-          value={toDay(picked)}
-          minDate={toDay(bounds.first)}
-          maxDate={toDay(bounds.last)}
-          shadow={false}
-          onChange={(day) => {
-            if (day) setPicked(fromDay(day));
-          }}
-        />
+        <JalaliDayPicker value={picked} first={bounds.first} last={bounds.last} shadow={false} onPicked={setPicked} />
       </Box>
       <Actions canConfirm onCancel={() => handle.close()} onConfirm={() => handle.close(picked)} />
     </PanelFrame>

@@ -1,37 +1,18 @@
 import Box from '@mui/material/Box';
-import DateObject from 'react-date-object';
-import persian from 'react-date-object/calendars/persian';
-import persian_fa from 'react-date-object/locales/persian_fa';
-import * as Picker from 'react-multi-date-picker';
-import { fromJalali, toJalali } from '../static/jalaliFormat';
-import { LocalDateTime } from '../static/localDateTime';
-import type { CalendarDate } from './timeSelectorSteps';
-
-// Under Vite the package may arrive as its CommonJS module object.
-const Calendar = ((Picker as unknown as { default?: typeof Picker }).default ?? Picker).Calendar;
-const DateObjectClass = ((DateObject as unknown as { default?: typeof DateObject }).default ?? DateObject) as typeof DateObject;
+import type { LocalDateTime } from '../static/localDateTime';
+import { JalaliDayPicker } from './JalaliDayPicker';
 
 export interface JalaliDayCalendarProps {
-  /** The shown date (Gregorian). */
-  value: CalendarDate;
-  /** The first and last dates offered (Gregorian, inclusive). */
-  first: CalendarDate;
-  last: CalendarDate;
-  /** Called with the picked date (Gregorian). */
-  onPicked: (date: CalendarDate) => void;
+  /** The shown day. */
+  value: LocalDateTime;
+  /** The first and last days offered (inclusive). */
+  first: LocalDateTime;
+  last: LocalDateTime;
+  /** Called with midnight of the picked day. */
+  onPicked: (day: LocalDateTime) => void;
 }
 
-function toDateObject(date: CalendarDate): DateObject {
-  const jalali = toJalali(LocalDateTime.of(date.year, date.month, date.day));
-  return new DateObjectClass({ year: jalali.year, month: jalali.month, day: jalali.day, calendar: persian, locale: persian_fa });
-}
-
-function fromDateObject(date: DateObject): CalendarDate {
-  const day = fromJalali(date.year, date.month.number, date.day);
-  return { year: day.year, month: day.month, day: day.day };
-}
-
-/** A Jalali month calendar with Persian digits that offers only the days from `first` to `last`. */
+/** The time selector's day picker, in its own colours. */
 export default function JalaliDayCalendar({ value, first, last, onPicked }: JalaliDayCalendarProps) {
   return (
     <Box
@@ -56,16 +37,7 @@ export default function JalaliDayCalendar({ value, first, last, onPicked }: Jala
         };
       }}
     >
-      <Calendar
-        value={toDateObject(value)}
-        minDate={toDateObject(first)}
-        maxDate={toDateObject(last)}
-        calendar={persian}
-        locale={persian_fa}
-        onChange={(picked) => {
-          if (picked instanceof DateObjectClass) onPicked(fromDateObject(picked));
-        }}
-      />
+      <JalaliDayPicker value={value} first={first} last={last} onPicked={onPicked} />
     </Box>
   );
 }

@@ -233,12 +233,12 @@ export function TimeSelector({ title, time, onChanged, onReset }: TimeSelectorPr
       >
         <Suspense fallback={<CircularProgress size={24} sx={{ m: 2 }} />}>
           <JalaliDayCalendar
-            value={asCalendarDate(time)}
-            first={asCalendarDate(range.first)}
-            last={asCalendarDate(range.last)}
-            onPicked={(date) => {
+            value={time}
+            first={range.first}
+            last={range.last}
+            onPicked={(day) => {
               setDateAnchor(null);
-              report(TimeSteps.pickDate(time, date));
+              report(TimeSteps.pickDate(time, asCalendarDate(day)));
             }}
           />
         </Suspense>

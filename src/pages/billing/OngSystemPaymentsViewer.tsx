@@ -8,7 +8,7 @@ import { KloadingButton } from '../../components/KloadingButton';
 import { KtextField } from '../../components/KtextField';
 import { LoadingButtonController } from '../../components/loadingButtonController';
 import { JalaliFormat } from '../../static/jalaliFormat';
-import { keyValueStore } from '../../static/keyValueStore';
+import { storedGameNetId } from '../../static/gameNetId';
 import { Ktoastification } from '../../static/ktoastification';
 import { registry } from '../../static/registry';
 import type { DialogHandle } from '../../static/router';
@@ -45,12 +45,6 @@ export interface OngSystemPaymentsViewerProps {
   cartNum: number | null;
   /** Written into new payments; null is a guest. */
   gamerId: number | null;
-}
-
-function storedCafeId(): number {
-  const value = keyValueStore.read('net_id');
-  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : 0;
 }
 
 function dateLine(payment: OngSystemPaymentModel): string {
@@ -113,7 +107,7 @@ export const OngSystemPaymentsViewer = observer(function OngSystemPaymentsViewer
     }
     const payment = new OngSystemPaymentModel({
       id: null,
-      gameNetId: storedCafeId(),
+      gameNetId: storedGameNetId() ?? 0,
       ongSystemId,
       cartNum,
       gamerId,

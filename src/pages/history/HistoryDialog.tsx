@@ -7,20 +7,20 @@ import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type RefObject } from 'react';
 import { KlistTile } from '../../components/KlistTile';
 import { LazyLoadingList, type LazyLoadingListHandle } from '../../components/LazyLoadingList';
-import { assetUrl, iconByName } from '../../static/assetsAddress';
 import { JalaliFormat } from '../../static/jalaliFormat';
 import { safePictureAddress } from '../../static/pictureAddress';
 import { registry } from '../../static/registry';
 import { TimeFormat } from '../../static/timeFormat';
 import { VisualStatics } from '../../static/visualStatics';
-import { openOngSystemDetailsDialog } from '../gamers/dialogs/details/OngSystemDetailsDialog';
 import { categoryPicture } from '../gamers/models/categoryPicture';
 import type { PlayHistory } from '../gamers/models/playHistory';
+import { ListPicture } from '../gamers/widgets/ListPicture';
+import { PlayHistoryTile } from '../gamers/widgets/PlayHistoryTile';
 import { HistoryController } from './controller/historyController';
 import type { ItemMovemntModel } from './models/itemMovementModel';
 import { pickHistoryDay } from './widgets/pickHistoryDay';
@@ -36,8 +36,6 @@ export const historyTexts = {
 /** The play row last tapped; a reload makes new rows, so none is marked after it. */
 const selectedPlay = observable.box<PlayHistory | null>(null, { deep: false });
 
-const picture = (path: string, alt = '') => <Box component="img" src={assetUrl(path)} alt={alt} sx={{ width: 40, height: 40, objectFit: 'contain' }} />;
-
 function PlayerPicture({ profile }: { profile: string | null }) {
   const address = safePictureAddress(profile);
   const [failed, setFailed] = useState(false);
@@ -52,12 +50,11 @@ function PlayerPicture({ profile }: { profile: string | null }) {
   );
 }
 
-const PlayRow = observer(function PlayRow({ play }: { play: PlayHistory }) {
-  const icon = iconByName(play.icon);
+function PlayRow({ play }: { play: PlayHistory }) {
   return (
-    <KlistTile
-      attributes={{ 'data-play-id': play.id }}
-      leading={picture(icon.path, icon.name)}
+    <PlayHistoryTile
+      play={play}
+      selection={selectedPlay}
       title={`${play.title} - ${play.stationNumber}`}
       subtitle={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
@@ -66,21 +63,16 @@ const PlayRow = observer(function PlayRow({ play }: { play: PlayHistory }) {
         </Box>
       }
       trailing={<Typography dir="ltr" sx={{ fontSize: 13 }}>{`${TimeFormat.toHourMinuteFormat(play.startTime)} -> ${TimeFormat.toHourMinuteFormat(play.endTime)}`}</Typography>}
-      selected={selectedPlay.get() === play}
-      onTap={() => {
-        runInAction(() => selectedPlay.set(play));
-        openOngSystemDetailsDialog(play.id);
-      }}
     />
   );
-});
+}
 
 function MovementRow({ movement }: { movement: ItemMovemntModel }) {
   const time = movement.createdAt;
   return (
     <KlistTile
       attributes={{ 'data-movement': movement.isAdd ? 'add' : 'take' }}
-      leading={picture(categoryPicture(movement.category))}
+      leading={<ListPicture path={categoryPicture(movement.category)} />}
       title={movement.name ?? historyTexts.unknownItem}
       subtitle={`${JalaliFormat.short(time)} • ${TimeFormat.toHourMinuteFormat(time)}`}
       trailing={

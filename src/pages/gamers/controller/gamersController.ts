@@ -4,7 +4,7 @@ import { ApiAddresses } from '../../../static/apiAddresses';
 import { ApiService } from '../../../static/apiService';
 import { isIranianMobile } from '../../../static/digits';
 import { asList, decodeJson, isObject, isSuccess, read, replyMessage, tryRead } from '../../../static/json';
-import { keyValueStore } from '../../../static/keyValueStore';
+import { storedGameNetId } from '../../../static/gameNetId';
 import { Ktoastification } from '../../../static/ktoastification';
 import type { Controller } from '../../../static/registry';
 import type { DialogHandle } from '../../../static/router';
@@ -34,13 +34,6 @@ export const ADD_BUTTON_IDLE_AFTER_MS = 3000;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The café id stored at login, as a whole number. */
-function storedGameNetId(): number | null {
-  const value = keyValueStore.read('net_id');
-  const id = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
 
 /** The customer and phone a sent membership request is confirmed for. */

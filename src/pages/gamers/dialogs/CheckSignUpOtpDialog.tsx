@@ -1,7 +1,4 @@
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
-import Box from '@mui/material/Box';
-import { grey } from '@mui/material/colors';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { KloadingButton } from '../../../components/KloadingButton';
 import { KtextField } from '../../../components/KtextField';
@@ -11,8 +8,8 @@ import { ApiService } from '../../../static/apiService';
 import { decodeJson, isSuccess, replyMessage } from '../../../static/json';
 import { Ktoastification } from '../../../static/ktoastification';
 import type { DialogHandle } from '../../../static/router';
-import { VisualStatics } from '../../../static/visualStatics';
 import { readableGreen } from '../../../components/buttonColours';
+import { CodeDialogFrame } from './CodeDialogFrame';
 import { pressLoadingButton } from './pressLoadingButton';
 
 export const checkCodeTexts = {
@@ -72,29 +69,21 @@ export function CheckSignUpOtpDialog({ gamerId, phone, handle }: CheckSignUpOtpD
     });
   };
   return (
-    <VisualStatics.dialogConatiner width={400}>
-      <Box
-        role="dialog"
-        aria-label={checkCodeTexts.prompt}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', p: '24px', color: (theme) => theme.app.text }}
-      >
-        <SmsOutlined sx={{ fontSize: 90, color: grey[500] }} />
-        <Typography sx={{ fontSize: 14, textAlign: 'center' }}>{checkCodeTexts.prompt}</Typography>
-        <KtextField
-          value={code}
-          onChanged={setCode}
-          onSubmitted={() => pressLoadingButton(button, submit)}
-          hintText={checkCodeTexts.hint}
-          digitsOnly
-          maxLength={CODE_LENGTH}
-          keyboardType="number"
-          autofillHints="one-time-code"
-          name="otp"
-          autoFocus
-          width={220}
-        />
-        <KloadingButton controller={button} text={checkCodeTexts.button} color={readableGreen} width={220} height={45} onPressed={submit} />
-      </Box>
-    </VisualStatics.dialogConatiner>
+    <CodeDialogFrame Icon={SmsOutlined} prompt={checkCodeTexts.prompt} gap="16px">
+      <KtextField
+        value={code}
+        onChanged={setCode}
+        onSubmitted={() => pressLoadingButton(button, submit)}
+        hintText={checkCodeTexts.hint}
+        digitsOnly
+        maxLength={CODE_LENGTH}
+        keyboardType="number"
+        autofillHints="one-time-code"
+        name="otp"
+        autoFocus
+        width={220}
+      />
+      <KloadingButton controller={button} text={checkCodeTexts.button} color={readableGreen} width={220} height={45} onPressed={submit} />
+    </CodeDialogFrame>
   );
 }

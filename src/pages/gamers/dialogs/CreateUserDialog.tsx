@@ -1,5 +1,4 @@
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
-import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -12,9 +11,9 @@ import { toAsciiDigits } from '../../../static/digits';
 import { decodeJson, isSuccess } from '../../../static/json';
 import { Ktoastification } from '../../../static/ktoastification';
 import type { DialogHandle } from '../../../static/router';
-import { VisualStatics } from '../../../static/visualStatics';
 import { CODE_BUTTON_IDLE_AFTER_MS } from './CheckSignUpOtpDialog';
 import { readableGreen } from '../../../components/buttonColours';
+import { CodeDialogFrame } from './CodeDialogFrame';
 import { pressLoadingButton } from './pressLoadingButton';
 
 export const createUserTexts = {
@@ -72,31 +71,23 @@ export function CreateUserDialog({ name: initialName, phone, code: initialCode, 
   };
   const enter = () => pressLoadingButton(button, submit);
   return (
-    <VisualStatics.dialogConatiner width={400}>
-      <Box
-        role="dialog"
-        aria-label={createUserTexts.prompt}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '14px', p: '24px', color: (theme) => theme.app.text }}
-      >
-        <PersonAddAlt1Rounded sx={{ fontSize: 90, color: grey[500] }} />
-        <Typography sx={{ fontSize: 14, textAlign: 'center' }}>{createUserTexts.prompt}</Typography>
-        <KtextField label={createUserTexts.name} value={name} onChanged={setName} onSubmitted={enter} name="name" autoFocus />
-        <KtextField label={createUserTexts.phone} value={phone} readOnly keyboardType="phone" name="phone" />
-        <KtextField
-          label={createUserTexts.code}
-          value={code}
-          onChanged={setCode}
-          onSubmitted={enter}
-          inputFormatters={digitsToAscii}
-          keyboardType="number"
-          autofillHints="one-time-code"
-          name="otp"
-        />
-        <Typography sx={{ fontSize: 12, textAlign: 'center', color: (theme) => (theme.palette.mode === 'dark' ? grey[400] : grey[700]) }}>
-          {createUserTexts.codeSent}
-        </Typography>
-        <KloadingButton controller={button} text={createUserTexts.button} color={readableGreen} width={250} height={45} onPressed={submit} />
-      </Box>
-    </VisualStatics.dialogConatiner>
+    <CodeDialogFrame Icon={PersonAddAlt1Rounded} prompt={createUserTexts.prompt} gap="14px">
+      <KtextField label={createUserTexts.name} value={name} onChanged={setName} onSubmitted={enter} name="name" autoFocus />
+      <KtextField label={createUserTexts.phone} value={phone} readOnly keyboardType="phone" name="phone" />
+      <KtextField
+        label={createUserTexts.code}
+        value={code}
+        onChanged={setCode}
+        onSubmitted={enter}
+        inputFormatters={digitsToAscii}
+        keyboardType="number"
+        autofillHints="one-time-code"
+        name="otp"
+      />
+      <Typography sx={{ fontSize: 12, textAlign: 'center', color: (theme) => (theme.palette.mode === 'dark' ? grey[400] : grey[700]) }}>
+        {createUserTexts.codeSent}
+      </Typography>
+      <KloadingButton controller={button} text={createUserTexts.button} color={readableGreen} width={250} height={45} onPressed={submit} />
+    </CodeDialogFrame>
   );
 }

@@ -1,11 +1,9 @@
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { observable } from 'mobx';
 import { KlistTile } from '../../../components/KlistTile';
 import { LazyLoadingList } from '../../../components/LazyLoadingList';
-import { assetUrl, iconByName } from '../../../static/assetsAddress';
 import { JalaliFormat } from '../../../static/jalaliFormat';
 import { TimeFormat } from '../../../static/timeFormat';
 import { VisualStatics } from '../../../static/visualStatics';
@@ -13,7 +11,8 @@ import { getUserBuyHistory, getUserPlayHistory } from '../controller/userHistory
 import type { BuyHistory } from '../models/buyHistory';
 import { categoryPicture } from '../models/categoryPicture';
 import type { PlayHistory } from '../models/playHistory';
-import { openOngSystemDetailsDialog } from './details/OngSystemDetailsDialog';
+import { ListPicture } from '../widgets/ListPicture';
+import { PlayHistoryTile } from '../widgets/PlayHistoryTile';
 
 export const userHistoryTexts = {
   playTitle: 'سابقه بازی های انجام شده کاربر',
@@ -23,14 +22,11 @@ export const userHistoryTexts = {
 /** The play row last tapped, one mark for every opening of the list. */
 const selectedPlay = observable.box<PlayHistory | null>(null, { deep: false });
 
-const picture = (path: string, alt = '') => <Box component="img" src={assetUrl(path)} alt={alt} sx={{ width: 40, height: 40, objectFit: 'contain' }} />;
-
-const PlayRow = observer(function PlayRow({ play }: { play: PlayHistory }) {
-  const icon = iconByName(play.icon);
+function PlayRow({ play }: { play: PlayHistory }) {
   return (
-    <KlistTile
-      attributes={{ 'data-play-id': play.id }}
-      leading={picture(icon.path, icon.name)}
+    <PlayHistoryTile
+      play={play}
+      selection={selectedPlay}
       title={JalaliFormat.full(play.startTime)}
       subtitle={
         <>
@@ -38,21 +34,16 @@ const PlayRow = observer(function PlayRow({ play }: { play: PlayHistory }) {
           <div>{`ایستگاه شماره: ${play.stationNumber} با تعرفه ${play.tariffTitle} و ${play.extraControllerCount} دسته اضافی`}</div>
         </>
       }
-      selected={selectedPlay.get() === play}
-      onTap={() => {
-        runInAction(() => selectedPlay.set(play));
-        openOngSystemDetailsDialog(play.id);
-      }}
     />
   );
-});
+}
 
 function BuyRow({ line }: { line: BuyHistory }) {
   const time = line.createdTime;
   return (
     <KlistTile
       attributes={{ 'data-buy-row': line.itemName }}
-      leading={picture(categoryPicture(line.itemCategory))}
+      leading={<ListPicture path={categoryPicture(line.itemCategory)} />}
       title={`${line.itemName} x${line.quantity}`}
       subtitle={time ? `${JalaliFormat.full(time)} • ${TimeFormat.toHourMinuteFormat(time)}` : '--'}
       // the eye of a line sold within a use has no action yet

@@ -9,7 +9,7 @@ import { notices, type SettingsController } from '../controller/settingsControll
 import { AddAndEditStationDialog } from '../dialogs/AddAndEditStationDialog';
 import { KalertDialog } from '../dialogs/KalertDialog';
 import { StationsInfoDialog } from '../dialogs/SettingsInfoDialogs';
-import { storedGameNetId } from '../models/gameNetId';
+import { storedGameNetId } from '../../../static/gameNetId';
 import { usedStationNumbers } from '../models/stationNumbers';
 import type { TableColumn } from '../models/tableColumns';
 import { AddRowButton, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';

@@ -10,7 +10,7 @@ import { notices, type SettingsController } from '../controller/settingsControll
 import { AddSystemDialog } from '../dialogs/AddSystemDialog';
 import { KalertDialog } from '../dialogs/KalertDialog';
 import { SystemsInfoDialog } from '../dialogs/SettingsInfoDialogs';
-import { storedGameNetId } from '../models/gameNetId';
+import { storedGameNetId } from '../../../static/gameNetId';
 import { visibleColumns, type TableColumn } from '../models/tableColumns';
 import { AddRowButton, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
 import { sectionIcons } from '../widgets/sectionIcons';

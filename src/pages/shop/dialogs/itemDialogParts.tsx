@@ -4,8 +4,12 @@ import Select from '@mui/material/Select';
 import { blueGrey, grey } from '@mui/material/colors';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useId, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { KtextField } from '../../../components/KtextField';
 import { assetUrl } from '../../../static/assetsAddress';
+import type { NewShopController } from '../controller/newShopController';
+import type { ItemField, ItemForm } from '../models/itemForm';
 import { CategoryExtension, dropdownCategories } from '../models/shopCategory';
 
 /** Readable red on the dialog's card in both themes. */
@@ -91,3 +95,56 @@ function CategoryEntry({ label }: { label: string }) {
 export function digitsValue(text: string): number {
   return Number(text.trim());
 }
+
+/** Longer amounts are not prices or stock. */
+const MAX_DIGITS = 12;
+
+export const itemFieldLabels = {
+  category: 'دسته بندی',
+  name: 'نام محصول',
+  buyPrice: 'قیمت خرید',
+  sellPrice: 'قیمت فروش',
+  stock: 'موجودی',
+} as const;
+
+export interface ItemFieldsProps {
+  shop: NewShopController;
+  form: ItemForm;
+  onChange: Dispatch<SetStateAction<ItemForm>>;
+}
+
+/**
+ * The fields of the add and edit dialogs, each with its inline error; the stock field shows only when
+ * the form has one. A change clears that field's error, which lives in the shop controller.
+ */
+export const ItemFields = observer(function ItemFields({ shop, form, onChange }: ItemFieldsProps) {
+  const categoryId = useId();
+  const edit = (field: ItemField, key: keyof ItemForm) => (text: string) => {
+    onChange((current) => ({ ...current, [key]: text }));
+    shop.setFieldError(field, null);
+  };
+  const digits = { digitsOnly: true, keyboardType: 'number', maxLength: MAX_DIGITS, hideCounter: true } as const;
+  return (
+    <>
+      <FieldLabel id={categoryId}>{itemFieldLabels.category}</FieldLabel>
+      <CategoryDropdown value={form.categoryLabel} labelId={categoryId} onChange={edit('category', 'categoryLabel')} />
+      <FieldError text={shop.categoryError} />
+      <FieldLabel>{itemFieldLabels.name}</FieldLabel>
+      <KtextField value={form.name} onChanged={edit('name', 'name')} name="name" />
+      <FieldError text={shop.nameError} />
+      <FieldLabel>{itemFieldLabels.buyPrice}</FieldLabel>
+      <KtextField value={form.buyPrice} onChanged={edit('buyPrice', 'buyPrice')} {...digits} icon={<TomanIcon />} name="buyPrice" />
+      <FieldError text={shop.buyPriceError} />
+      <FieldLabel>{itemFieldLabels.sellPrice}</FieldLabel>
+      <KtextField value={form.sellPrice} onChanged={edit('sellPrice', 'sellPrice')} {...digits} icon={<TomanIcon />} name="sellPrice" />
+      <FieldError text={shop.sellPriceError} />
+      {form.quantity !== undefined && (
+        <>
+          <FieldLabel>{itemFieldLabels.stock}</FieldLabel>
+          <KtextField value={form.quantity} onChanged={edit('quantity', 'quantity')} {...digits} name="stock" />
+          <FieldError text={shop.quantityError} />
+        </>
+      )}
+    </>
+  );
+});

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { LoadingButtonController } from '../../../../components/loadingButtonController';
 import { clock } from '../../../../static/clock';
+import { storedGameNetId } from '../../../../static/gameNetId';
 import { keyValueStore, type KeyValueStore } from '../../../../static/keyValueStore';
 import { Ktoastification } from '../../../../static/ktoastification';
 import { registry } from '../../../../static/registry';
@@ -38,14 +39,6 @@ export interface AddSystemPressOptions {
   storage?: KeyValueStore;
 }
 
-/** The café's id as the login stored it: a number, or decimal text. */
-function cafeId(storage: KeyValueStore): number | null {
-  const value = storage.read('net_id');
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
 /** The add button's action, shared by the button and Ctrl+Enter; one press at a time. */
 export class AddSystemPress {
   /** A press is being handled; further presses are ignored until it ends. */
@@ -72,7 +65,7 @@ export class AddSystemPress {
     }
     button.start();
     const system = controller.findSystemByStation(station.systemId);
-    const gameNetId = cafeId(this.#storage);
+    const gameNetId = storedGameNetId(this.#storage);
     if (system === undefined || gameNetId === null) {
       button.error();
       if (system === undefined) Ktoastification.error(StartPlayNotices.systemGone);

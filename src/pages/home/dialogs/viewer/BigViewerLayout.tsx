@@ -22,7 +22,7 @@ import { TimeFormat } from '../../../../static/timeFormat';
 import { SystemPicture } from '../addNewSystem/stationPicture';
 import { InfoTip } from '../change/ShowSessionsDialog';
 import { AllSessionsTotalCost, Amount, RemainingTime, TotalPlayTime } from './liveFigures';
-import { CountDisplay, CountPopup, CustomerPicture, customerOf, FigureRow, GUEST, PLAY_COST_INFO, TintedIcon, type ViewerParts } from './viewerParts';
+import { CountDisplay, CountPopup, CustomerPicture, FigureRow, GUEST, PLAY_COST_INFO, TintedIcon, type ViewerParts, viewedUse } from './viewerParts';
 
 export const viewerShortcuts: readonly Shortcut[] = [
   { key: ctrl('KeyX'), intent: { kind: 'HideContentsIntent' } },
@@ -66,13 +66,9 @@ const Spacer = () => <Box aria-hidden sx={{ width: 34, height: 34, flexShrink: 0
 export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { parts: ViewerParts }) {
   const { viewer, ops, saveButton, settings } = parts;
   const [countAnchor, setCountAnchor] = useState<HTMLElement | null>(null);
-  const use = viewer.ongSystem;
-  const opened = viewer.opened;
-  if (use === null || opened === null) return null;
-  const hide = settings.hideAmounts;
-  const gamer = customerOf(parts);
-  const sessions = viewer.intervals;
-  const cartTotal = viewer.cartTotal;
+  const viewed = viewedUse(parts);
+  if (viewed === null) return null;
+  const { use, opened, hide, gamer, sessions, cartTotal } = viewed;
   const paidTotal = viewer.paidTotal;
   const actions = {
     HideContentsIntent: () => settings.toggleHideAmounts(),

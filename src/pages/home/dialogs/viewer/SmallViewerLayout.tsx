@@ -21,23 +21,19 @@ import { VisualStatics } from '../../../../static/visualStatics';
 import { SystemPicture } from '../addNewSystem/stationPicture';
 import { InfoTip } from '../change/ShowSessionsDialog';
 import { AllSessionsTotalCost, Amount, liveNow, RemainingTime, TotalPlayTime } from './liveFigures';
-import { CountDisplay, CountPopup, CustomerPicture, customerOf, FigureRow, GUEST, PLAY_COST_INFO, TintedIcon, type ViewerParts } from './viewerParts';
+import { CountDisplay, CountPopup, CustomerPicture, FigureRow, GUEST, PLAY_COST_INFO, TintedIcon, type ViewerParts, viewedUse } from './viewerParts';
 
 // a red that stays readable on the card of either theme
 const changedRed = (theme: Theme) => (theme.palette.mode === 'dark' ? red[300] : red[800]);
 
 /** The viewer below 800 px: one scrolling column, changed values in red, the save icon in the title. */
 export const SmallViewerLayout = observer(function SmallViewerLayout({ parts }: { parts: ViewerParts }) {
-  const { viewer, ops, saveButton, settings } = parts;
+  const { viewer, ops, saveButton } = parts;
   const countRef = useRef<HTMLDivElement>(null);
   const [countAnchor, setCountAnchor] = useState<HTMLElement | null>(null);
-  const use = viewer.ongSystem;
-  const opened = viewer.opened;
-  if (use === null || opened === null) return null;
-  const hide = settings.hideAmounts;
-  const gamer = customerOf(parts);
-  const sessions = viewer.intervals;
-  const cartTotal = viewer.cartTotal;
+  const viewed = viewedUse(parts);
+  if (viewed === null) return null;
+  const { use, opened, hide, gamer, sessions, cartTotal } = viewed;
   const red = (changed: boolean) => (changed ? { color: changedRed } : {});
   const stationChanged = use.stationNumber !== opened.stationNumber;
   const tariffChanged = use.tariffTitle !== opened.tariffTitle;

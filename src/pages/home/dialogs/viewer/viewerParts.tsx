@@ -43,6 +43,15 @@ export function customerOf(parts: ViewerParts): Gamer | undefined {
   return id === null ? undefined : parts.gamers.gamers.find((gamer) => gamer.id === id);
 }
 
+/** What both layouts read of the use being viewed; null until the viewer holds one. */
+export function viewedUse(parts: ViewerParts) {
+  const { viewer, settings } = parts;
+  const use = viewer.ongSystem;
+  const opened = viewer.opened;
+  if (use === null || opened === null) return null;
+  return { use, opened, hide: settings.hideAmounts, gamer: customerOf(parts), sessions: viewer.intervals, cartTotal: viewer.cartTotal };
+}
+
 /** A round customer picture, or a grey-bordered circle holding the placeholder. */
 export function CustomerPicture({ gamer, size }: { gamer: Gamer | undefined; size: number }) {
   const address = safePictureAddress(gamer?.profile);

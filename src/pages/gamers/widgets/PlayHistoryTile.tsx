@@ -1,0 +1,37 @@
+import type { IObservableValue } from 'mobx';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { KlistTile } from '../../../components/KlistTile';
+import { iconByName } from '../../../static/assetsAddress';
+import { openOngSystemDetailsDialog } from '../dialogs/details/OngSystemDetailsDialog';
+import type { PlayHistory } from '../models/playHistory';
+import { ListPicture } from './ListPicture';
+
+export interface PlayHistoryTileProps {
+  play: PlayHistory;
+  /** The row of its list last tapped; the list owns it. */
+  selection: IObservableValue<PlayHistory | null>;
+  title: ReactNode;
+  subtitle: ReactNode;
+  trailing?: ReactNode;
+}
+
+/** A finished play in a history list, with its system's picture; a tap marks it and opens its details. */
+export const PlayHistoryTile = observer(function PlayHistoryTile({ play, selection, title, subtitle, trailing }: PlayHistoryTileProps) {
+  const icon = iconByName(play.icon);
+  return (
+    <KlistTile
+      attributes={{ 'data-play-id': play.id }}
+      leading={<ListPicture path={icon.path} alt={icon.name} />}
+      title={title}
+      subtitle={subtitle}
+      trailing={trailing}
+      selected={selection.get() === play}
+      onTap={() => {
+        runInAction(() => selection.set(play));
+        openOngSystemDetailsDialog(play.id);
+      }}
+    />
+  );
+});
