@@ -163,7 +163,10 @@ describe("the operator's main road", () => {
     await bill.waitFor();
     expect(await bill.getByTestId('invoice-customer').innerText()).toContain('رضا کریمی');
     // the stopped interval's cost is fixed: what the backend stored for it
-    const playCost = (await live()).live.intervals.filter((s) => s.ong_system_id === useId).reduce((sum, s) => sum + Number(s.total_cost ?? 0), 0);
+    const intervals = (await live()).live.intervals.filter((interval) => interval.ong_system_id === useId);
+    expect(intervals).toHaveLength(1);
+    expect(intervals[0]!.total_cost).not.toBeNull();
+    const playCost = Number(intervals[0]!.total_cost);
     expect(await amountOf(bill.getByTestId('invoice-play-cost'))).toBe(playCost);
     expect(await amountOf(bill.getByTestId('invoice-cart'))).toBe(15000);
     expect(await amountOf(bill.getByTestId('invoice-total'))).toBe(playCost + 15000);
@@ -204,6 +207,17 @@ describe("the operator's main road", () => {
       const cart = cartEditor(page);
       await cart.waitFor();
       if (width >= 805) await cart.locator('[aria-label="محصولات"] [role="listitem"]').first().click();
+      if (width === 360) {
+        // too narrow for the inline panel: the items come in a dialog of their own
+        await cart.getByRole('button', { name: 'افزودن' }).click();
+        const adding = dialogWith(page, 'افزودن به سبد');
+        await adding.locator('[aria-label="محصولات"] [role="listitem"]').first().waitFor();
+        await page.waitForTimeout(400);
+        await shot(page, `main-road-cart-add-${width}-${theme}`);
+        expect((await adding.boundingBox())!.width).toBeLessThanOrEqual(width);
+        await page.keyboard.press('Escape');
+        await adding.waitFor({ state: 'detached' });
+      }
       await page.mouse.move(0, 0);
       await page.waitForTimeout(400);
       if ((await page.locator('.Toastify__toast').count()) > 0) await dismissNotices(page);
