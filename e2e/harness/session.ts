@@ -80,3 +80,8 @@ export async function dismissNotices(page: Page): Promise<void> {
   for (let left = await buttons.count(); left > 0; left--) await buttons.first().click({ force: true });
   await page.locator('.Toastify__toast').first().waitFor({ state: 'detached' });
 }
+
+/** The bodies the fake backend received for one operation, oldest first, parsed from JSON. */
+export async function sentBodies(path: string, control = fakeControl()): Promise<Array<Record<string, unknown>>> {
+  return (await control.log(path)).map((record) => JSON.parse(record.body) as Record<string, unknown>);
+}
