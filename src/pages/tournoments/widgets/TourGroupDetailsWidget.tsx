@@ -16,8 +16,9 @@ const HEADERS = ['بازی', 'برد', 'باخت', 'مساوی', 'گل زده', 
 export const GROUP_CARD_WIDTH = 750;
 
 /** A number isolated left to right, so a negative difference reads "-2" and not "2-" in the right-to-left row. */
-function leftToRight(value: number): string {
-  return `\u2066${value}\u2069`;
+/** A signed number keeps its minus on the left inside the right-to-left table. */
+function leftToRight(value: number): ReactNode {
+  return <span dir="ltr">{value}</span>;
 }
 
 function Cells({ values }: { values: readonly ReactNode[] }) {

@@ -148,7 +148,7 @@ export const TourGroupStage = observer(function TourGroupStage({ controller }: {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        <KloadingButton controller={button} text="ادامه به مرحله حذفی" icon={<DoubleArrowRounded sx={{ transform: 'scaleX(-1)' }} />} width={200} height={50} color={green} onPressed={goOn} />
+        <KloadingButton controller={button} text="ادامه به مرحله حذفی" icon={<DoubleArrowRounded sx={{ transform: 'scaleX(-1)' }} />} width={200} height={50} onPressed={goOn} />
       </Box>
     </StepContainer>
   );
