@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 export function PagePlaceholder({ title }: { title: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: 'grey' }}>
+      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: 'text.secondary' }}>
         {title}
       </Typography>
     </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { blueGrey, grey } from '@mui/material/colors';
+import { blueGrey } from '@mui/material/colors';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
@@ -51,7 +51,7 @@ export function CategoryDropdown({ value, onChange, labelId }: { value: string |
       onChange={(event) => onChange(event.target.value)}
       renderValue={(label) =>
         label === '' ? (
-          <Box component="span" sx={{ color: grey[500], fontSize: 12 }}>
+          <Box component="span" sx={{ color: (theme) => theme.app.hintText, fontSize: 12 }}>
             {CATEGORY_HINT}
           </Box>
         ) : (
