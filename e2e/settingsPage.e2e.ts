@@ -156,7 +156,8 @@ describe('the settings page', () => {
       (window as unknown as { played: string[] }).played = played;
       const play = HTMLMediaElement.prototype.play;
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        played.push(new URL(this.src).pathname);
+        // the silent sound a first press plays to unlock audio is nothing the operator hears
+        if (!this.src.startsWith('blob:')) played.push(new URL(this.src).pathname);
         return play.call(this);
       };
     });
