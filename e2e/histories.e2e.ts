@@ -113,7 +113,7 @@ describe('histories', () => {
     await control.script({ path: ApiPaths.ongSystemsHistory, status: 500, body: 'down' });
     const dialog = await openHistory(page);
     await dialog.getByText('خطا در بارگذاری داده\u200cها.').waitFor();
-    await dialog.getByText('Failed request: 500').waitFor();
+    await dialog.getByText('پاسخ نامعتبر از سرور، کد 500').waitFor();
     await shot(page, 'history-error-1280-light');
     await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
     await dialog.locator('[data-play-id]').nth(14).waitFor();

@@ -83,7 +83,7 @@ function Actions({ onConfirm, onCancel, canConfirm }: { onConfirm: () => void; o
       <Button onClick={onCancel} sx={{ color: (theme) => theme.app.text, fontSize: 15 }}>
         لغو
       </Button>
-      <Button variant="contained" disableElevation onClick={onConfirm} disabled={!canConfirm} sx={{ bgcolor: blue[800], fontSize: 15 }}>
+      <Button variant="contained" disableElevation onClick={onConfirm} disabled={!canConfirm} sx={{ fontSize: 15, '&:not(.Mui-disabled)': { bgcolor: blue[800], color: '#FFFFFF' } }}>
         تایید
       </Button>
     </Box>

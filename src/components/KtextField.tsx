@@ -2,7 +2,7 @@ import { keyframes } from '@emotion/react';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
-import { blueGrey, grey } from '@mui/material/colors';
+import { blueGrey } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { Theme } from '@mui/material/styles';
@@ -207,17 +207,18 @@ export function KtextField({
               p: multiline ? 0 : `${padding}px`,
               textAlign: 'center',
               // prefixed names: the app's stylis prefixer crashes on a bare ::placeholder
-              '&::-webkit-input-placeholder': { fontSize: 11, color: grey[500], opacity: 1 },
-              '&::-moz-placeholder': { fontSize: 11, color: grey[500], opacity: 1 },
+              '&::-webkit-input-placeholder': { fontSize: 11, color: (theme: Theme) => theme.app.hintText, opacity: 1 },
+              '&::-moz-placeholder': { fontSize: 11, color: (theme: Theme) => theme.app.hintText, opacity: 1 },
             },
             '& .MuiInputLabel-root': { fontSize: 12 },
             '& .MuiInputLabel-root.Mui-focused:not(.Mui-error)': { color: focusColour },
+            '& .MuiInputLabel-root.Mui-error': { color: (theme: Theme) => theme.app.errorText },
           }}
         />
         {(hasError || showCounter) && (
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', px: '10px', pt: '3px', fontSize: 11, lineHeight: 1.4 }}>
             {hasError && (
-              <Box id={errorId} role="alert" sx={{ color: 'error.main', animation: `${fadeIn} 250ms ease-out` }}>
+              <Box id={errorId} role="alert" sx={{ color: (theme) => theme.app.errorText, animation: `${fadeIn} 250ms ease-out` }}>
                 {errorText}
               </Box>
             )}

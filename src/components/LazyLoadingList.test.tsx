@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '../static/apiService';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { LazyLoadingList, lazyListTexts } from './LazyLoadingList';
 
@@ -43,12 +44,13 @@ describe('LazyLoadingList', () => {
     expect(screen.getByText('row 11')).toBeTruthy();
   });
 
-  it('shows the error view with the failure text, and its retry asks for page 1 again', async () => {
-    const fetchPage = vi.fn().mockRejectedValueOnce(new Error('اتصال قطع شد')).mockResolvedValue([]);
+  it('shows the error view with the failure in Persian, and its retry asks for page 1 again', async () => {
+    const fetchPage = vi.fn().mockRejectedValueOnce(new RequestFailure('Failed to fetch', null)).mockResolvedValue([]);
     renderWithTheme(<LazyLoadingList fetchPage={fetchPage} itemBuilder={row} pageSize={15} />);
     await flush();
     expect(screen.getByText(lazyListTexts.loadFailed)).toBeTruthy();
-    expect(screen.getByText('اتصال قطع شد')).toBeTruthy();
+    expect(screen.getByText('ارتباط با سرور برقرار نشد.')).toBeTruthy();
+    expect(screen.queryByText(/Failed/)).toBeNull();
     fireEvent.click(screen.getByText(lazyListTexts.retry));
     await flush();
     expect(fetchPage.mock.calls).toEqual([[1, 15], [1, 15]]);

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { failureText } from './failureText';
 import { LazyLoadingListState, type FetchPage } from './lazyLoadingListState';
 
 export const lazyListTexts = {
@@ -24,10 +25,6 @@ export interface LazyLoadingListProps<T> {
   pageSize: number;
   scrollThreshold?: number;
   handleRef?: Ref<LazyLoadingListHandle>;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const Centre = ({ children }: { children: ReactNode }) => (
@@ -85,7 +82,7 @@ export const LazyLoadingList = observer(function LazyLoadingList<T>({
     return (
       <Centre>
         <Typography role="alert">{lazyListTexts.loadFailed}</Typography>
-        <Typography sx={{ fontSize: '12pt', overflowWrap: 'anywhere' }}>{errorText(state.error)}</Typography>
+        <Typography sx={{ fontSize: '12pt', overflowWrap: 'anywhere' }}>{failureText(state.error)}</Typography>
         <Box sx={{ height: 16 }} />
         <Button variant="contained" onClick={() => void state.refreshData()}>
           {lazyListTexts.retry}

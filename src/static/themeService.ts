@@ -1,6 +1,7 @@
 import { faIR } from '@mui/material/locale';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { makeAutoObservable } from 'mobx';
+import { parseHex, readableOn } from './contrast';
 
 /** Colours the screens read by role, beyond MUI's palette. */
 export interface AppColours {
@@ -17,6 +18,10 @@ export interface AppColours {
   surfaceContainerHighest: string;
   /** Icons and body text. */
   text: string;
+  /** Error lines and labels of fields: the error red made readable on the page and on cards. */
+  errorText: string;
+  /** Placeholders and quiet grey text, readable on the page and on cards. */
+  hintText: string;
 }
 
 declare module '@mui/material/styles' {
@@ -30,9 +35,11 @@ declare module '@mui/material/styles' {
 
 export const FONT_FAMILY = 'vazir, Vazirmatn, Tahoma, sans-serif';
 
+const ERROR_RED = '#F44336';
+
 function build(mode: 'light' | 'dark'): Theme {
   const dark = mode === 'dark';
-  const app: AppColours = dark
+  const base: Omit<AppColours, 'errorText' | 'hintText'> = dark
     ? {
         page: '#525252',
         card: '#313131',
@@ -55,18 +62,22 @@ function build(mode: 'light' | 'dark'): Theme {
         surfaceContainerHighest: '#E5E5E5',
         text: '#000000',
       };
+  // text drawn straight on the page or on a card must read on both
+  const readable = (colour: string) => readableOn(colour, [parseHex(base.page), parseHex(base.card)]);
+  const app: AppColours = { ...base, errorText: readable(ERROR_RED), hintText: readable('#9E9E9E') };
   const schemePrimary = '#FF8A8A';
   return createTheme({
     direction: 'rtl',
     app,
     palette: {
       mode,
-      primary: { main: schemePrimary, contrastText: dark ? '#FFFFFF' : '#000000' },
-      secondary: dark ? { main: '#BBBBBB', contrastText: '#000000' } : { main: '#999999', contrastText: '#FFFFFF' },
-      error: { main: '#F44336', contrastText: '#FFFFFF' },
+      // the light pink and both greys only carry dark text (white on them is under 3:1)
+      primary: { main: schemePrimary, contrastText: '#000000' },
+      secondary: dark ? { main: '#BBBBBB', contrastText: '#000000' } : { main: '#999999', contrastText: '#000000' },
+      error: { main: ERROR_RED, contrastText: '#FFFFFF' },
       background: { default: app.page, paper: app.card },
       text: dark
-        ? { primary: '#FFFFFF', secondary: 'rgba(255, 255, 255, 0.7)' }
+        ? { primary: '#FFFFFF', secondary: 'rgba(255, 255, 255, 0.78)' }
         : { primary: '#000000', secondary: 'rgba(0, 0, 0, 0.6)' },
       divider: 'rgba(0, 0, 0, 0.38)',
       action: { hover: app.highlight },
@@ -85,7 +96,7 @@ function build(mode: 'light' | 'dark'): Theme {
       },
       MuiDivider: { styleOverrides: { root: { borderColor: 'rgba(0, 0, 0, 0.38)', borderWidth: 0, borderBottomWidth: 0.5 } } },
       MuiChip: { styleOverrides: { root: { backgroundColor: 'transparent' } } },
-      MuiListItemText: { styleOverrides: { secondary: { color: 'grey', fontSize: 13 } } },
+      MuiListItemText: { styleOverrides: { secondary: { color: dark ? 'rgba(255, 255, 255, 0.78)' : 'rgba(0, 0, 0, 0.6)', fontSize: 13 } } },
       MuiListItemButton: {
         styleOverrides: { root: { '&.Mui-selected': { backgroundColor: app.selectedTile } } },
       },

@@ -86,7 +86,7 @@ describe('loading', () => {
     const controller = new GamersController();
     await controller.getAllGamers();
     expect(ids(controller)).toEqual([1, 3, 4, 5, 6]);
-    expect(notices).toEqual(['error: خطا: "total_play_time" is not text']);
+    expect(notices).toEqual(['error: خطا: پاسخ سرور قابل خواندن نبود.']);
   });
 
   it('reads the play time text 3600 as one hour', async () => {
@@ -100,8 +100,9 @@ describe('loading', () => {
     ['another success code', { status: 201, body: '{"status":"success","data":[]}' }, 'error: خطا: کد وضعیت غیر منتظره 201'],
     ['an error status with a message', { body: '{"status":"error","message":"دسترسی ندارید"}' }, 'error: دسترسی ندارید'],
     ['an error status without one', { body: '{"status":"error"}' }, 'error: خطا: اطلاعاتی دریافت نشد.'],
-    ['a failed request', { status: 500, body: '' }, 'error: خطا: Failed request: 500'],
-    ['a reply that is not JSON', { body: '<html>' }, 'error: خطا: reply is not JSON'],
+    ['a failed request', { status: 500, body: '' }, 'error: خطا: پاسخ نامعتبر از سرور، کد 500'],
+    ['a dropped connection', { drop: true }, 'error: خطا: ارتباط با سرور برقرار نشد.'],
+    ['a reply that is not JSON', { body: '<html>' }, 'error: خطا: پاسخ سرور قابل خواندن نبود.'],
   ])('keeps the directory on %s and says so', async (_label, reply, notice) => {
     const controller = new GamersController();
     await controller.getAllGamers();

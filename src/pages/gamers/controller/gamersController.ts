@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import type { LoadingButtonController } from '../../../components/loadingButtonController';
+import { failureText } from '../../../components/failureText';
 import { ApiAddresses } from '../../../static/apiAddresses';
 import { ApiService } from '../../../static/apiService';
 import { isIranianMobile } from '../../../static/digits';
@@ -31,10 +32,6 @@ export const MIN_TAG_OR_PHONE_LENGTH = 5;
 
 /** How long the add dialog's button shows the outcome of a membership request before it can be pressed again. */
 export const ADD_BUTTON_IDLE_AFTER_MS = 3000;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The customer and phone a sent membership request is confirmed for. */
 function codeTarget(reply: unknown): { gamerId: number; phone: string } | null {
@@ -108,9 +105,9 @@ export class GamersController implements Controller {
         this.resetFilteredGamers();
       });
       const unreadable = results.find((result) => !result.ok);
-      if (unreadable && !unreadable.ok) Ktoastification.error(gamerNotices.failurePrefix + unreadable.error.message);
+      if (unreadable && !unreadable.ok) Ktoastification.error(gamerNotices.failurePrefix + failureText(unreadable.error));
     } catch (error) {
-      if (load === this.gamersLoad) Ktoastification.error(gamerNotices.failurePrefix + errorText(error));
+      if (load === this.gamersLoad) Ktoastification.error(gamerNotices.failurePrefix + failureText(error));
     }
   }
 

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { blue, green, orange } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
+import { parseHex, readableOn } from '../../../static/contrast';
 import { JalaliFormat } from '../../../static/jalaliFormat';
 import type { LocalDateTime } from '../../../static/localDateTime';
 import { groupThousands } from '../../../static/numberFormat';
@@ -55,7 +56,7 @@ export function DetailsContainer({ value, icon, title, colour, onTap }: { value:
         >
           <Box sx={{ color: colour[800], display: 'flex', '& svg': { fontSize: 30 } }}>{icon}</Box>
           <Typography sx={{ fontSize: 13, color: '#000000' }}>{title}</Typography>
-          <Typography data-value sx={{ fontWeight: 900, color: colour[900], fontSize: value.length > 9 ? 12 : 15, maxWidth: 92, textAlign: 'center', overflowWrap: 'anywhere' }}>
+          <Typography data-value sx={{ fontWeight: 900, color: readableOn(colour[900], [parseHex(colour[50])]), fontSize: value.length > 9 ? 12 : 15, maxWidth: 92, textAlign: 'center', overflowWrap: 'anywhere' }}>
             {value}
           </Typography>
         </Box>

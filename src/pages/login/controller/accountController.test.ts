@@ -109,13 +109,14 @@ describe('login', () => {
   });
 
   it.each([
-    [{ status: 500, body: 'oops' }],
-    [{ body: 'not json' }],
-    [{ drop: true }],
-  ])('a failed request %j returns false without a notice', async (order) => {
+    [{ status: 500, body: 'oops' }, 'پاسخ نامعتبر از سرور، کد 500'],
+    [{ body: 'not json' }, 'پاسخ سرور قابل خواندن نبود.'],
+    [{ drop: true }, 'ارتباط با سرور برقرار نشد.'],
+  ])('a failed request %j returns false and says why', async (order, text) => {
     await fake.script({ path: ApiPaths.newLogin, ...order });
     await expect(account.login(DEMO_PHONE, DEMO_PASSWORD)).resolves.toBe(false);
-    expect(notices).toEqual([]);
+    expect(notices).toEqual([['error', text]]);
+    expect(keyValueStore.has('token')).toBe(false);
   });
 
   it('logs in by itself with the remembered phone and password', async () => {
@@ -228,6 +229,14 @@ describe('sign-up', () => {
     // the next opening of sign-up starts at its first step
     expect([account.otpSent, account.otpCountdown]).toEqual([false, 300]);
     account.onClose();
+  });
+
+  it('says so when the server is out of reach, and stays', async () => {
+    router.push('/sign_up');
+    await fake.script({ path: ApiPaths.signUp, drop: true });
+    await account.signUp('12345', 'pass', '09125555555', 'x');
+    expect(notices).toEqual([['error', 'ارتباط با سرور برقرار نشد.']]);
+    expect(router.current).toBe('/sign_up');
   });
 
   it('shows the backend refusal and stays', async () => {

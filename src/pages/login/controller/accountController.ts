@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { failureText } from '../../../components/failureText';
 import { ApiAddresses } from '../../../static/apiAddresses';
 import { ApiService } from '../../../static/apiService';
 import { credentialStore, type CredentialStore } from '../../../static/credentialStore';
@@ -90,7 +91,9 @@ export class AccountController implements Controller {
     try {
       const response = await ApiService.request(ApiAddresses.newLogin, { data: { phone, password } });
       reply = decodeJson(response.body);
-    } catch {
+    } catch (error) {
+      // the red button alone can't tell a wrong password from a server out of reach
+      Ktoastification.error(failureText(error));
       return false;
     }
     if (!isSuccess(reply)) {
@@ -170,7 +173,8 @@ export class AccountController implements Controller {
     try {
       const response = await ApiService.request(ApiAddresses.signUp, { data: { phone, title, password, otp } });
       reply = decodeJson(response.body);
-    } catch {
+    } catch (error) {
+      Ktoastification.error(failureText(error));
       return;
     }
     if (isSuccess(reply)) {

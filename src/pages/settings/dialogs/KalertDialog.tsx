@@ -74,7 +74,7 @@ export function KalertDialogView({
           width={150}
           height={44}
           radius={10}
-          color={red[600]}
+          color={red[700]}
           onTap={() => runConfirm(onConfirm, handle)}
         />
         <Kbutton
@@ -83,7 +83,7 @@ export function KalertDialogView({
           width={150}
           height={44}
           radius={10}
-          color={blueGrey[500]}
+          color={blueGrey[600]}
           onTap={() => handle.close()}
         />
       </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { blueGrey, grey } from '@mui/material/colors';
+import { blueGrey } from '@mui/material/colors';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -55,7 +55,7 @@ export function CategoryDropdown({ value, onChange, labelId }: { value: string |
       onChange={(event) => onChange(event.target.value)}
       renderValue={(label) =>
         label === '' ? (
-          <Box component="span" sx={{ color: grey[500], fontSize: 12 }}>
+          <Box component="span" sx={{ color: (theme) => theme.app.hintText, fontSize: 12 }}>
             {CATEGORY_HINT}
           </Box>
         ) : (
