@@ -54,8 +54,11 @@ describe('a walk through the app leaves the console clean', () => {
     await page.getByText('محدوده تاریخ برای نمایش آمار و گزارشات').waitFor();
     await page.getByRole('button', { name: 'لغو' }).click();
     await page.getByText('محدوده تاریخ برای نمایش آمار و گزارشات').waitFor({ state: 'detached' });
-    await showPage(page, '5', (p) => p.getByRole('heading', { name: 'مسابقات' }));
+    await showPage(page, '5', (p) => p.getByText('جام فیفا بهار'));
+    await page.getByText('جام فیفا بهار').first().click();
+    await page.getByText('مرحله گروهی رقابت').waitFor();
     await page.keyboard.press('Control+Digit1');
+    await page.locator('main').getByText('عملیات').first().waitFor();
 
     await page.keyboard.press('Control+r');
     await dialogs(page).getByText('علی رضایی').waitFor();
@@ -71,10 +74,10 @@ describe('a walk through the app leaves the console clean', () => {
     await dialogs(page).getByText('فروش مجزا').waitFor();
     await closeDialogs(page);
 
-    // start play on station 1: the viewer opens by itself; its payments open from its key
+    // start play on station 5, which is free: the viewer opens by itself; its payments open from its key
     await page.keyboard.press('Insert');
     await page.getByPlaceholder('شماره ایستگاه').waitFor();
-    await page.keyboard.type('1');
+    await page.keyboard.type('5');
     await page.keyboard.press('Enter');
     await page.getByPlaceholder('شماره ایستگاه').waitFor({ state: 'detached' });
     await page.keyboard.press('Control+Enter');
