@@ -17,7 +17,7 @@ import { DEMO_CAFE_ID, DEMO_PASSWORD, DEMO_PHONE } from '../fake-backend/src/see
 import { startFakeBackend, type FakeBackend } from '../fake-backend/src/server.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const USE_COUNTS = [20, 200] as const;
+const USE_COUNTS = (process.env.BENCH_ONLY ? [Number(process.env.BENCH_ONLY)] : [20, 200]) as readonly number[];
 const MEASURED_SECONDS = 10;
 const BUSY_LIMIT = 0.05;
 const HEAP_LIMIT = 0.1;

@@ -57,8 +57,8 @@ describe('the rows the home list builds', () => {
     [100, 12, 200, { first: 96, end: 116 }],
     [195, 12, 200, { first: 191, end: 200 }],
     [300, 12, 200, { first: 200, end: 200 }],
-  ])('from row %i with %i on screen of %i: %j', (firstVisible, visible, count, expected) => {
-    expect(listWindow(firstVisible, visible, count)).toEqual(expected);
+  ])('from row %i with %i on screen of %i, four more each side: %j', (firstVisible, visible, count, expected) => {
+    expect(listWindow(firstVisible, visible, count, 4)).toEqual(expected);
   });
 
   it('takes the rows from the scroll position and the height', () => {

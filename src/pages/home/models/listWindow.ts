@@ -2,7 +2,7 @@
 export const ROW_HEIGHT = 60;
 export const ROW_PITCH = 62;
 /** Rows built beyond the visible ones on each side, so a short scroll shows built rows at once. */
-export const OVERSCAN_ROWS = 2;
+export const OVERSCAN_ROWS = 1;
 
 export interface ListWindow {
   /** The first row built. */
