@@ -98,7 +98,11 @@ function format(ms: number): string {
   return ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`;
 }
 
+const FILTER_SORT_LIMIT_MS = 2;
+
 const rows: Array<{ uses: number; intervals: number; tick: number; filterSort: number }> = [];
+/** 5,000 uses filtered by "در جریان" and sorted by each key: the heaviest pass the home list can ask for. */
+const byKey: Array<{ key: string; ms: number }> = [];
 for (const intervals of INTERVAL_COUNTS) {
   for (const uses of USE_COUNTS) {
     const now = clock.now();
@@ -110,6 +114,11 @@ for (const intervals of INTERVAL_COUNTS) {
       observable.array(sortUses(filterUses(ongSystems, 2, () => clock.now()), 1, true), { deep: false }),
     );
     rows.push({ uses, intervals, tick, filterSort });
+    if (uses === 5000 && intervals === 1) {
+      for (const [key, sortIndex] of [['شماره', 0], ['عنوان', 1], ['زمان شروع', 2], ['زمان پایان', 3]] as const) {
+        byKey.push({ key, ms: measure(() => observable.array(sortUses(filterUses(ongSystems, 2, () => clock.now()), sortIndex, false), { deep: false })) });
+      }
+    }
   }
 }
 
@@ -127,3 +136,12 @@ for (const uses of USE_COUNTS) {
   const many = rows.find((row) => row.uses === uses && row.intervals === 20)!;
   console.log(`${uses} uses: a tick with 20 intervals each costs ×${(many.tick / one.tick).toFixed(1)} of one with 1`);
 }
+
+console.log('');
+let failed = false;
+for (const { key, ms } of byKey) {
+  const ok = ms < FILTER_SORT_LIMIT_MS;
+  if (!ok) failed = true;
+  console.log(`${ok ? 'ok  ' : 'FAIL'} 5000 uses filtered and sorted by ${key}: ${format(ms)} (limit ${FILTER_SORT_LIMIT_MS} ms)`);
+}
+process.exitCode = failed ? 1 : 0;

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type UIEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { StepContainer } from '../../components/StepContainer';
 import { registry } from '../../static/registry';
 import { NewMainController } from '../main/controller/newMainController';
@@ -15,6 +15,7 @@ import { OngSystemsController } from './controller/ongSystemsController';
 import { RowActions } from './controller/rowActions';
 import { startReservedNow } from './controller/startReservedNow';
 import { openStartReservedSystemDialog } from './dialogs/StartReservedSystemDialog';
+import { listWindow, ROW_HEIGHT, ROW_PITCH, visibleRowsAt } from './models/listWindow';
 import { HeaderRow } from './widgets/HeaderRow';
 import { NoSystemWidget } from './widgets/NoSystemWidget';
 import { OngSystemListItem } from './widgets/OngSystemListItem';
@@ -25,7 +26,12 @@ export const NOTHING_TO_SHOW = 'سیستمی برای نمایش وجود ندا
 /** The height the add button moves out of the way by, as a bar that hides while its list scrolls. */
 const HIDING_BAR_HEIGHT = 56;
 
-const ListArea = observer(function ListArea({ controller, actions }: { controller: OngSystemsController; actions: RowActions }) {
+interface ListView {
+  firstVisibleRow: number;
+  visibleRows: number;
+}
+
+const ListArea = observer(function ListArea({ controller, actions, view }: { controller: OngSystemsController; actions: RowActions; view: ListView }) {
   const theme = useTheme();
   if (controller.ongSystems.length === 0) return <NoSystemWidget size={220} onTap={() => mainActions.insert()} />;
   const shown = controller.filteredOngSystems;
@@ -39,18 +45,25 @@ const ListArea = observer(function ListArea({ controller, actions }: { controlle
       </Box>
     );
   }
+  // built lazily: only the rows on screen and a few around them exist
+  const { first, end } = listWindow(view.firstVisibleRow, view.visibleRows, shown.length);
+  const rows = shown.slice(first, end);
   return (
-    <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: '2px', pb: `${HIDING_BAR_HEIGHT + 24}px` }}>
-      {shown.map((use, index) => (
-        <OngSystemListItem
-          key={use.id ?? `new-${index}`}
-          ongSystem={use}
-          index={index}
-          color={index % 2 === 1 ? theme.app.primary : theme.app.page}
-          controller={controller}
-          actions={actions}
-        />
-      ))}
+    <Box role="list" aria-rowcount={shown.length} style={{ paddingTop: first * ROW_PITCH, paddingBottom: (shown.length - end) * ROW_PITCH + HIDING_BAR_HEIGHT + 24 }}>
+      {rows.map((use, at) => {
+        const index = first + at;
+        return (
+          <Box key={use.id ?? `new-${index}`} role="listitem" sx={{ height: ROW_HEIGHT, mb: `${ROW_PITCH - ROW_HEIGHT}px` }}>
+            <OngSystemListItem
+              ongSystem={use}
+              index={index}
+              color={index % 2 === 1 ? theme.app.primary : theme.app.page}
+              controller={controller}
+              actions={actions}
+            />
+          </Box>
+        );
+      })}
     </Box>
   );
 });
@@ -69,8 +82,26 @@ export function Home() {
       }),
   );
   const [addHidden, setAddHidden] = useState(false);
+  const [view, setView] = useState<ListView>(() => visibleRowsAt(0, window.innerHeight));
+  const list = useRef<HTMLDivElement>(null);
   const lastScroll = useRef(0);
+  const measure = useCallback(() => {
+    const box = list.current;
+    if (box === null) return;
+    const next = visibleRowsAt(box.scrollTop, box.clientHeight || window.innerHeight);
+    // drawn again only when the rows on screen change, not at every pixel of a scroll
+    setView((current) => (current.firstVisibleRow === next.firstVisibleRow && current.visibleRows === next.visibleRows ? current : next));
+  }, []);
+  useLayoutEffect(() => {
+    measure();
+    const box = list.current;
+    if (box === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [measure]);
   const follow = (event: UIEvent<HTMLDivElement>) => {
+    measure();
     const top = event.currentTarget.scrollTop;
     const delta = top - lastScroll.current;
     lastScroll.current = top;
@@ -85,8 +116,8 @@ export function Home() {
         <Divider />
         <Box sx={{ height: 8, flexShrink: 0 }} />
         <HeaderRow homeController={homeController} />
-        <Box data-testid="home-list" onScroll={follow} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', mt: '4px' }}>
-          <ListArea controller={ongSystemsController} actions={actions} />
+        <Box ref={list} data-testid="home-list" onScroll={follow} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', mt: '4px' }}>
+          <ListArea controller={ongSystemsController} actions={actions} view={view} />
         </Box>
       </StepContainer>
       <Fab

@@ -75,3 +75,19 @@ describe('the home sort', () => {
     expect(sortUses([a, b, c], sortIndex, ascending)).toEqual(expected);
   });
 });
+
+describe('sorting many uses', () => {
+  // station numbers small and large, repeated, negative: the slot pass and the comparing sort agree
+  const numbers = [5, 3, 3, 0, 120000, 7, -2, 5, 1];
+  const many = numbers.map((stationNumber, id) => aUse({ id, stationNumber }));
+  const small = many.filter((use) => use.stationNumber >= 0 && use.stationNumber < 100);
+
+  it.each([
+    ['small numbers', small],
+    ['a number too large for slots', many],
+  ])('by station number with %s, both directions', (_what, list) => {
+    const up = sortUses(list, 0, true).map((use) => use.stationNumber);
+    expect(up).toEqual([...list.map((use) => use.stationNumber)].sort((a, b) => a - b));
+    expect(sortUses(list, 0, false).map((use) => use.stationNumber)).toEqual([...up].reverse());
+  });
+});

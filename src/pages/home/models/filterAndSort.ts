@@ -79,10 +79,36 @@ function sortByTitle(uses: readonly OngSystemModel[], ascending: boolean): OngSy
   return sorted;
 }
 
+/** Station numbers are small whole numbers: one pass into a slot per number, no comparisons. */
+function sortByStation(uses: readonly OngSystemModel[], ascending: boolean): OngSystemModel[] | null {
+  let highest = 0;
+  for (const use of uses) {
+    const number = use.stationNumber;
+    if (!Number.isInteger(number) || number < 0) return null;
+    if (number > highest) highest = number;
+  }
+  if (highest > 4 * uses.length + 1024) return null;
+  // counting sort: how many uses each number has, then where each number's uses begin
+  const starts = new Uint32Array(highest + 2);
+  for (const use of uses) starts[use.stationNumber + 1]! += 1;
+  for (let number = 1; number < starts.length; number++) starts[number]! += starts[number - 1]!;
+  const sorted = new Array<OngSystemModel>(uses.length);
+  for (const use of uses) {
+    const at = starts[use.stationNumber]!;
+    starts[use.stationNumber] = at + 1;
+    sorted[ascending ? at : uses.length - 1 - at] = use;
+  }
+  return sorted;
+}
+
 /** A sorted copy. */
 export function sortUses(uses: readonly OngSystemModel[], sortIndex: number, ascending: boolean): OngSystemModel[] {
   const list = uses.slice();
   if (sortIndex === UseSort.title) return sortByTitle(list, ascending);
+  if (orderOf(sortIndex) === byStation) {
+    const sorted = sortByStation(list, ascending);
+    if (sorted !== null) return sorted;
+  }
   const order = orderOf(sortIndex);
   return list.sort(ascending ? order : (a, b) => order(b, a));
 }

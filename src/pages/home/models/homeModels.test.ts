@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aUse } from '../../../testing/liveFixtures';
 import { homeColumns, showsQuickFind, showsSort } from './homeColumns';
+import { listWindow, visibleRowsAt } from './listWindow';
 import { findUseByStation } from './quickFind';
 
 describe('the home columns by window width', () => {
@@ -46,5 +47,22 @@ describe('quick find', () => {
     ['3a', undefined],
   ])('"%s" finds %s', (typed, found) => {
     expect(findUseByStation([first, second, seven], typed)).toBe(found);
+  });
+});
+
+describe('the rows the home list builds', () => {
+  it.each([
+    [0, 12, 5, { first: 0, end: 5 }],
+    [0, 12, 200, { first: 0, end: 16 }],
+    [100, 12, 200, { first: 96, end: 116 }],
+    [195, 12, 200, { first: 191, end: 200 }],
+    [300, 12, 200, { first: 200, end: 200 }],
+  ])('from row %i with %i on screen of %i, four more each side: %j', (firstVisible, visible, count, expected) => {
+    expect(listWindow(firstVisible, visible, count, 4)).toEqual(expected);
+  });
+
+  it('takes the rows from the scroll position and the height', () => {
+    expect(visibleRowsAt(0, 600)).toEqual({ firstVisibleRow: 0, visibleRows: 11 });
+    expect(visibleRowsAt(62 * 10 + 30, 600)).toEqual({ firstVisibleRow: 10, visibleRows: 11 });
   });
 });

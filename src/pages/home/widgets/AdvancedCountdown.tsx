@@ -1,4 +1,4 @@
-import { memo, useRef, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Duration } from '../../../static/duration';
 import { noteRender } from '../../../static/renderProbe';
 import { countdownText } from '../models/liveFigures';
@@ -27,33 +27,81 @@ function DigitWidget({ char }: { char: string }) {
 
 interface DigitMemory {
   char: string;
-  leaving: string | null;
+  /** The character rolling out, in the box behind. */
+  leaving: string;
+  /** Which of the two boxes shows the character: they swap at every change. */
+  front: 0 | 1;
   up: boolean;
-  /** Changes with every new character, so the two boxes are new elements and their animations run. */
   version: number;
+}
+
+const ABOVE = 'translateY(-75%) scale(0.5)';
+const BELOW = 'translateY(75%) scale(0.5)';
+const IN_PLACE = 'translateY(0) scale(1)';
+
+/** Asked once: the answer follows the system setting without a new query per roll. */
+const reducedMotion = typeof window !== 'undefined' ? window.matchMedia?.('(prefers-reduced-motion: reduce)') : undefined;
+
+function rollsAllowed(box: HTMLElement): boolean {
+  return typeof box.animate === 'function' && !(reducedMotion?.matches ?? false);
+}
+
+/**
+ * The roll runs through the Web Animations interface, not a CSS animation: the page's root listens for
+ * animation events, and a CSS animation with a listener is stepped on the main thread at every frame,
+ * where these run on the compositor.
+ */
+/** The roll each box last ran; asking the element for its animations would restyle the page. */
+const rolls = new WeakMap<HTMLElement, Animation>();
+
+function roll(box: HTMLElement | null, from: string, to: string, fadeIn: boolean, ms: number): void {
+  if (box === null || !rollsAllowed(box)) return;
+  // the last roll is held at its end until this one replaces it, so its end needs no style work of its own
+  rolls.get(box)?.cancel();
+  const next = box.animate(
+    [
+      { transform: from, opacity: fadeIn ? 0 : 1 },
+      { transform: to, opacity: fadeIn ? 1 : 0 },
+    ],
+    { duration: ms, easing: 'linear', fill: 'forwards' },
+  );
+  rolls.set(box, next);
 }
 
 /**
  * One digit in a cell the size of "0". A digit that stays the same keeps its box and does not move;
- * a new one enters while the old one leaves, both fading and scaling between half and full size.
+ * a new one enters while the old one leaves, both fading and scaling between half and full size. The
+ * cell keeps two boxes and swaps their parts, so a change rewrites one text and adds no element.
  */
-const AnimatedDigitWidget = memo(function AnimatedDigitWidget({ char, up }: { char: string; up: boolean }) {
+const AnimatedDigitWidget = memo(function AnimatedDigitWidget({ char, up, ms }: { char: string; up: boolean; ms: number }) {
   noteRender('digit');
-  const memory = useRef<DigitMemory>({ char, leaving: null, up, version: 0 });
+  const memory = useRef<DigitMemory>({ char, leaving: '', front: 0, up, version: 0 });
   if (memory.current.char !== char) {
-    memory.current = { char, leaving: memory.current.char, up, version: memory.current.version + 1 };
+    const last = memory.current;
+    memory.current = { char, leaving: last.char, front: last.front === 0 ? 1 : 0, up, version: last.version + 1 };
   }
-  const { leaving, version } = memory.current;
+  const { leaving, front, version } = memory.current;
   const direction = memory.current.up ? 'up' : 'down';
+  const boxes = [useRef<HTMLSpanElement>(null), useRef<HTMLSpanElement>(null)] as const;
+  useLayoutEffect(() => {
+    if (version === 0) return;
+    const rising = direction === 'down';
+    // counting up, the new digit drops in from above and the old one drops out below; counting down the reverse
+    roll(boxes[front].current, rising ? BELOW : ABOVE, IN_PLACE, true, ms);
+    roll(boxes[front === 0 ? 1 : 0].current, IN_PLACE, rising ? ABOVE : BELOW, false, ms);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [version]);
+  const look = (index: 0 | 1) => {
+    if (index === front) return version === 0 ? 'k-countdown-box' : `k-countdown-box k-digit-enter-${direction}`;
+    return `k-countdown-box k-countdown-left k-digit-leave-${direction}`;
+  };
   return (
     <span className="k-countdown-cell">
-      {leaving !== null && (
-        <span key={`leave-${version}`} className={`k-countdown-box k-digit-leave-${direction}`} aria-hidden>
-          {leaving}
-        </span>
-      )}
-      <span key={`enter-${version}`} className={version === 0 ? 'k-countdown-box' : `k-countdown-box k-digit-enter-${direction}`}>
-        {char}
+      <span ref={boxes[0]} className={look(0)} aria-hidden={front !== 0 || undefined}>
+        {front === 0 ? char : leaving}
+      </span>
+      <span ref={boxes[1]} className={look(1)} aria-hidden={front !== 1 || undefined}>
+        {front === 1 ? char : leaving}
       </span>
     </span>
   );
@@ -72,17 +120,16 @@ export const AdvancedCountdown = memo(function AdvancedCountdown({ duration, sty
   }
   const up = last.current.up;
   const text = countdownText(duration);
-  const css: CSSProperties & Record<'--k-digit-ms', string> = {
+  const css: CSSProperties = {
     fontFamily: style.fontFamily,
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     color: style.color,
-    '--k-digit-ms': `${animationMs}ms`,
   };
   return (
     <span className="k-countdown" style={css} role="timer" aria-label={text}>
       {[...text].map((char, at) =>
-        char === ':' ? <DigitWidget key={at} char={char} /> : <AnimatedDigitWidget key={at} char={char} up={up} />,
+        char === ':' ? <DigitWidget key={at} char={char} /> : <AnimatedDigitWidget key={at} char={char} up={up} ms={animationMs} />,
       )}
     </span>
   );

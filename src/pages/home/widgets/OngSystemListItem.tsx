@@ -14,6 +14,7 @@ import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { useWindowWidth } from '../../../components/useWindowWidth';
 import { assetUrl, iconByName } from '../../../static/assetsAddress';
 import { registry } from '../../../static/registry';
+import { noteRender } from '../../../static/renderProbe';
 import { GamersController } from '../../gamers/controller/gamersController';
 import type { OngSystemsController } from '../controller/ongSystemsController';
 import type { RowActions } from '../controller/rowActions';
@@ -122,6 +123,7 @@ const stop = (event: MouseEvent) => event.stopPropagation();
 
 /** One use of the home list: its columns by window width and its buttons. */
 export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem, index, color, controller, actions }: OngSystemListItemProps) {
+  noteRender('row');
   const use = ongSystem;
   const id = use.id;
   const columns = homeColumns(useWindowWidth());
@@ -151,8 +153,6 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
         justifyContent: 'space-evenly',
         cursor: 'pointer',
         animation: `${fadeIn} 400ms ease-out`,
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 60px',
       }}
     >
       <InfoCell width={columnWidths.number}>

@@ -2,6 +2,7 @@ import AllInclusiveRounded from '@mui/icons-material/AllInclusiveRounded';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import type { LocalDateTime } from '../../../static/localDateTime';
 import { noteRender } from '../../../static/renderProbe';
 import { TimeFormat } from '../../../static/timeFormat';
@@ -89,13 +90,46 @@ const Bar = observer(function Bar({ startTime, endTime, sessions, color }: TimeP
       data-state={state}
       sx={{ position: 'relative', height: 15, bgcolor: track, overflow: 'hidden' }}
     >
-      <Box
-        style={{ width: `${fraction * 100}%`, backgroundColor: fill }}
-        sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, transition: 'width 300ms' }}
-      />
+      <BarFill fraction={fraction} fill={fill} />
     </Box>
   );
 });
+
+/**
+ * The filled part, drawn as a scaled box so that its 300 ms move runs on the compositor: a moving width
+ * would lay the page out at every frame.
+ */
+function BarFill({ fraction, fill }: { fraction: number; fill: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useRef(fraction);
+  const moving = useRef<Animation | null>(null);
+  useLayoutEffect(() => {
+    const from = shown.current;
+    shown.current = fraction;
+    const element = box.current;
+    if (element === null || from === fraction || typeof element.animate !== 'function') return;
+    // held at its end until the next move, like the countdown's digits
+    moving.current?.cancel();
+    moving.current = element.animate([{ transform: `scaleX(${from})` }, { transform: `scaleX(${fraction})` }], {
+      duration: 300,
+      easing: 'ease',
+      fill: 'forwards',
+    });
+  }, [fraction]);
+  return (
+    <div
+      ref={box}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: fill,
+        transform: `scaleX(${fraction})`,
+        // filled from the right
+        transformOrigin: 'right center',
+      }}
+    />
+  );
+}
 
 /** A use's progress: projected end, played time and planned start over a bar filled from the right. */
 export function TimeProgressWidget(props: TimeProgressWidgetProps) {
