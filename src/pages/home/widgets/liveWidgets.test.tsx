@@ -209,7 +209,8 @@ describe('the countdown', () => {
     );
     expect(renders.filter((figure) => figure === 'digit')).toHaveLength(2);
     const entering = [...document.querySelectorAll('.k-digit-enter-up')].map((box) => box.textContent);
-    const leaving = [...document.querySelectorAll('.k-digit-leave-up')].map((box) => box.textContent);
+    // every cell keeps a back box; only those of a changed digit hold the digit that leaves
+    const leaving = [...document.querySelectorAll('.k-digit-leave-up')].map((box) => box.textContent).filter((text) => text !== '');
     expect(entering).toEqual(['1', '0']);
     expect(leaving).toEqual(['0', '9']);
   });
