@@ -32,7 +32,6 @@ import { SettingsController } from '../controller/settingsController';
 import { pickedAudioProblem, pickedAudioTexts } from '../models/pickedAudio';
 import { firstProposedNumber, nextAvailableNumber, prevAvailableNumber } from '../models/stationNumbers';
 import type { TariffModel } from '../models/tariffModel';
-import { SETTINGS_GREEN_SWATCH } from '../widgets/SectionParts';
 import { sectionIcons } from '../widgets/sectionIcons';
 import { SystemPicture } from '../widgets/SystemPicture';
 import { TariffView } from '../widgets/TariffView';
@@ -352,7 +351,6 @@ export const AddAndEditStationDialog = observer(function AddAndEditStationDialog
           text={station === null ? 'ثبت' : 'ویرایش'}
           icon={<CheckRounded />}
           width={468}
-          color={SETTINGS_GREEN_SWATCH}
           borderRadius={10}
           onPressed={() => void save()}
         />

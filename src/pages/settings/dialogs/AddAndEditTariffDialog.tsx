@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { KloadingButton } from '../../../components/KloadingButton';
 import { KtextField } from '../../../components/KtextField';
+import { PriceField } from '../widgets/PriceField';
 import { LoadingButtonController } from '../../../components/loadingButtonController';
 import { Ktoastification } from '../../../static/ktoastification';
 import { registry } from '../../../static/registry';
@@ -12,10 +13,8 @@ import type { DialogHandle } from '../../../static/router';
 import { VisualStatics } from '../../../static/visualStatics';
 import { HomeController } from '../../home/controller/homeController';
 import { SettingsController } from '../controller/settingsController';
-import { PRICE_MAX_DIGITS } from '../models/systemForm';
 import { tariffDialogTitle, tariffFormOf, tariffFormTexts, tariffFromForm, type TariffFormValues } from '../models/tariffForm';
 import type { TariffModel } from '../models/tariffModel';
-import { SETTINGS_GREEN_SWATCH } from '../widgets/SectionParts';
 
 /** How long this dialog's button shows a failure before it can be pressed again. */
 export const TARIFF_ERROR_SHOWN_MS = 2000;
@@ -86,25 +85,17 @@ export function AddAndEditTariffDialog({ handle, dataToEdit = null }: AddAndEdit
       <VisualStatics.dialogTitle title={tariffDialogTitle(dataToEdit)} />
       <Box sx={{ px: '16px', py: '8px', display: 'flex', flexDirection: 'column', gap: '14px', overflowY: 'auto' }}>
         <KtextField label="عنوان تعرفه" name="title" value={values.title} onChanged={change('title')} autoFocus />
-        <KtextField
+        <PriceField
           label="هزینه هر ساعت"
           name="hourlyPrice"
           value={values.hourlyPrice}
           onChanged={change('hourlyPrice')}
-          keyboardType="number"
-          digitsOnly
-          maxLength={PRICE_MAX_DIGITS}
-          hideCounter
         />
-        <KtextField
+        <PriceField
           label="هزینه دسته اضافه"
           name="extraControllerPrice"
           value={values.extraControllerPrice}
           onChanged={change('extraControllerPrice')}
-          keyboardType="number"
-          digitsOnly
-          maxLength={PRICE_MAX_DIGITS}
-          hideCounter
           icon={<SportsEsportsOutlined />}
         />
       </Box>
@@ -114,7 +105,6 @@ export function AddAndEditTariffDialog({ handle, dataToEdit = null }: AddAndEdit
           text={editing ? 'ویرایش' : 'افزودن'}
           icon={editing ? <EditOutlined /> : <AddRounded />}
           width={468}
-          color={SETTINGS_GREEN_SWATCH}
           borderRadius={10}
           onPressed={() => void press()}
         />

@@ -6,13 +6,13 @@ import { useState } from 'react';
 import { Kbutton } from '../../../components/Kbutton';
 import { KchoiceChip } from '../../../components/KchoiceChip';
 import { KtextField } from '../../../components/KtextField';
+import { PriceField } from '../widgets/PriceField';
 import { AssetsAddress, assetUrl } from '../../../static/assetsAddress';
 import type { DialogHandle } from '../../../static/router';
 import { VisualStatics } from '../../../static/visualStatics';
 import type { SystemModel } from '../../home/models/systemModel';
 import {
   firstSystemFormError,
-  PRICE_MAX_DIGITS,
   SYSTEM_TITLE_MAX_LENGTH,
   systemFormOf,
   systemFromForm,
@@ -115,15 +115,11 @@ export function AddSystemDialog({ handle, gameNetId, system, onSave }: AddSystem
           errorText={errors.title}
           autoFocus
         />
-        <KtextField
+        <PriceField
           label="هزینه هر ساعت بازی(تومان)"
           name="hourlyPrice"
           value={values.hourlyPrice}
           onChanged={change('hourlyPrice')}
-          keyboardType="number"
-          digitsOnly
-          maxLength={PRICE_MAX_DIGITS}
-          hideCounter
           errorText={errors.hourlyPrice}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: (theme) => theme.app.text }}>
@@ -132,16 +128,12 @@ export function AddSystemDialog({ handle, gameNetId, system, onSave }: AddSystem
           <KchoiceChip label="ندارد" selected={!values.hasExtraController} onSelected={() => setValues((old) => ({ ...old, hasExtraController: false }))} />
         </Box>
         {values.hasExtraController && (
-          <KtextField
+          <PriceField
             label="هزینه دسته اضافه در هر ساعت (تومان)"
             name="extraControllerPrice"
             value={values.extraControllerPrice}
             onChanged={change('extraControllerPrice')}
-            keyboardType="number"
-            digitsOnly
-            maxLength={PRICE_MAX_DIGITS}
-            hideCounter
-            errorText={errors.extraControllerPrice}
+                    errorText={errors.extraControllerPrice}
           />
         )}
         <Box role="radiogroup" aria-label="تصویر سیستم" sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px', justifyContent: 'center' }}>

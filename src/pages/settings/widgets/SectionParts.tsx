@@ -9,7 +9,6 @@ import { Kbutton } from '../../../components/Kbutton';
 
 /** The settings' green: dark enough for white text on it. */
 export const SETTINGS_GREEN = '#2E7D32';
-export const SETTINGS_GREEN_SWATCH = { 400: SETTINGS_GREEN, 700: '#1B5E20' } as const;
 
 const fadeIn = keyframes`
   from { opacity: 0; }
