@@ -1,9 +1,9 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { KhoverButton } from '../../../components/KhoverButton';
+import { ShortcutBadge } from '../../../components/ShortcutBadge';
 import { useWindowWidth } from '../../../components/useWindowWidth';
 import type { NewMainController } from '../../main/controller/newMainController';
 import type { OngSystemsController } from '../controller/ongSystemsController';
@@ -41,25 +41,7 @@ export const StatusRow = observer(function StatusRow({ newMainController, contro
       <Box sx={{ flex: 1 }} />
       {showsQuickFind(width) &&
         (newMainController.showShortcutBadges ? (
-          <Badge
-            badgeContent="CTRL + F"
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-            sx={{
-              '& .MuiBadge-badge': {
-                left: '50%',
-                right: 'auto',
-                transform: 'translate(-50%, 60%)',
-                bgcolor: '#37474F',
-                color: '#FFFFFF',
-                fontSize: 10,
-                fontFamily: 'numbers, vazir',
-                whiteSpace: 'nowrap',
-                direction: 'ltr',
-              },
-            }}
-          >
-            {quickFind}
-          </Badge>
+          <ShortcutBadge text="CTRL + F">{quickFind}</ShortcutBadge>
         ) : (
           quickFind
         ))}

@@ -1,8 +1,8 @@
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { KchoiceChip } from '../../../components/KchoiceChip';
+import { ShortcutBadge } from '../../../components/ShortcutBadge';
 
 export interface MenuIconProps {
   index: number;
@@ -13,30 +13,6 @@ export interface MenuIconProps {
   badgeVisible: boolean;
   /** The wide rail shows the chip with its icon; the narrow one turns the chip upright. */
   wide: boolean;
-}
-
-function ShortcutBadge({ text, children }: { text: string; children: ReactNode }) {
-  return (
-    <Badge
-      badgeContent={text}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-      sx={{
-        '& .MuiBadge-badge': {
-          left: '50%',
-          right: 'auto',
-          transform: 'translate(-50%, 60%)',
-          bgcolor: '#37474F',
-          color: '#FFFFFF',
-          fontSize: 10,
-          fontFamily: 'numbers, vazir',
-          whiteSpace: 'nowrap',
-          direction: 'ltr',
-        },
-      }}
-    >
-      {children}
-    </Badge>
-  );
 }
 
 /** One entry of the side rail. */
