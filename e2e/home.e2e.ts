@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
 import { backendUrl, fakeControl, shot } from './harness/browser.ts';
 import { DEMO_CAFE_ID, DEMO_TOKEN } from '../fake-backend/src/seed.ts';
-import { noticeTexts, openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { noticeTexts, openMainWindow, saveCafeSetting, SHOT_SIZES, waitForCatalogue } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const MINUTE = 60_000;
@@ -321,11 +321,7 @@ describe('the home page', () => {
   it.each([false, true])('looks right at three widths, with its dialogs (dark: %s)', async (dark) => {
     if (dark) await saveCafeSetting('is_dark_mode', true);
     const theme = dark ? 'dark' : 'light';
-    for (const [width, height] of [
-      [360, 740],
-      [800, 700],
-      [1280, 800],
-    ] as const) {
+    for (const [width, height] of SHOT_SIZES) {
       const app = await suite.open({ width, height });
       const { page } = app;
       await openHome(page);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_CAFE_ID, DEMO_TOKEN } from '../fake-backend/src/seed.ts';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
 import { backendUrl, fakeControl, shot } from './harness/browser.ts';
-import { noticeTexts, openMainWindow, saveCafeSetting, waitForCatalogue } from './harness/session.ts';
+import { noticeTexts, openMainWindow, saveCafeSetting, SHOT_SIZES, waitForCatalogue } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const control = fakeControl();
@@ -186,11 +186,7 @@ describe('tournaments', () => {
     for (const gamerId of [1, 2, 3, 4, 5, 6]) await call(ApiPaths.insertParticipant, { id: 0, tour_id: 502, gamer_id: gamerId, descs: '', is_active: true });
     expect((await call(ApiPaths.autoGroupParticipants, { gourps_count: 2, tour_id: 502 })).status).toBe('success');
     const theme = dark ? 'dark' : 'light';
-    for (const [width, height] of [
-      [360, 740],
-      [800, 700],
-      [1280, 800],
-    ] as const) {
+    for (const [width, height] of SHOT_SIZES) {
       const app = await suite.open({ width, height });
       const { page } = app;
       await openTournoments(page);
