@@ -76,6 +76,9 @@ describe('the list of uses', () => {
     expect(live.controller.ongSystems.map((use) => [use.id, use.stationNumber, use.isOpenEnded])).toEqual([
       [501, 1, false],
       [502, 6, true],
+      [503, 4, false],
+      [504, 9, false],
+      [505, 2, false],
     ]);
     expect(live.controller.intervalsOf(502).map((s) => s.isOpen)).toEqual([false, true]);
     expect(live.notices).toEqual([]);
