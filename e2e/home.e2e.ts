@@ -333,7 +333,16 @@ describe('the home page', () => {
       await openHome(page);
       await hideNotices(page);
       expect(await shownStations(page)).toHaveLength(5);
-      if (width === 1280) await page.keyboard.press('F1');
+      if (width === 1280) {
+        // the customer column: a known customer by name, a guest as such
+        await row(page, 1).getByRole('img', { name: 'علی رضایی' }).waitFor();
+        expect(await row(page, 6).getByRole('img', { name: 'مهمان' }).count()).toBe(1);
+        await page.keyboard.press('F1');
+        await page.getByText('CTRL + F').waitFor();
+        await page.keyboard.press('F1');
+        await page.getByText('CTRL + F').waitFor({ state: 'detached' });
+        await page.keyboard.press('F1');
+      }
       await page.waitForTimeout(700);
       await shot(page, `home-${width}-${theme}`);
       if (width === 800) {
