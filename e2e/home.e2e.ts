@@ -255,6 +255,9 @@ describe('the home page', () => {
     await openHome(page);
     const header = await page.getByRole('columnheader').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')));
     expect(header).toEqual(['شماره', 'عنوان', 'تعرفه', 'پایان سپری شده شروع', 'باقی مانده', 'عملیات']);
+    // rows alternate: the page background at even places, the theme's primary colour at odd ones
+    const background = (station: number) => row(page, station).evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect([await background(1), await background(2), await background(4)]).toEqual(['rgb(255, 255, 255)', 'rgb(238, 238, 238)', 'rgb(255, 255, 255)']);
     // three extra controllers on station 2: three gamepads under its tariff
     expect(await row(page, 2).locator('[data-glyph="gamepad"]').count()).toBe(3);
     // the header's first cell reloads the catalogue behind the progress dialog
@@ -310,9 +313,13 @@ describe('the home page', () => {
     const add = busy.page.locator('button.MuiFab-root');
     const shift = () => add.evaluate((button) => getComputedStyle(button).transform);
     expect(await shift()).toBe('none');
+    // built lazily: the last rows exist only once scrolled to
+    expect(await row(busy.page, 31).count()).toBe(0);
     await busy.page.getByTestId('home-list').hover();
-    await busy.page.mouse.wheel(0, 300);
+    await busy.page.mouse.wheel(0, 2000);
     await expect.poll(shift).not.toBe('none');
+    await row(busy.page, 31).waitFor();
+    expect(await row(busy.page, 1).count()).toBe(0);
     await busy.page.mouse.wheel(0, -100);
     await expect.poll(shift).toBe('none');
     expect(busy.problems()).toEqual([]);
@@ -327,7 +334,16 @@ describe('the home page', () => {
       await openHome(page);
       await hideNotices(page);
       expect(await shownStations(page)).toHaveLength(5);
-      if (width === 1280) await page.keyboard.press('F1');
+      if (width === 1280) {
+        // the customer column: a known customer by name, a guest as such
+        await row(page, 1).getByRole('img', { name: 'علی رضایی' }).waitFor();
+        expect(await row(page, 6).getByRole('img', { name: 'مهمان' }).count()).toBe(1);
+        await page.keyboard.press('F1');
+        await page.getByText('CTRL + F').waitFor();
+        await page.keyboard.press('F1');
+        await page.getByText('CTRL + F').waitFor({ state: 'detached' });
+        await page.keyboard.press('F1');
+      }
       await page.waitForTimeout(700);
       await shot(page, `home-${width}-${theme}`);
       if (width === 800) {

@@ -2,7 +2,8 @@
 // time moved by Playwright's clock. Prints the main thread's busy milliseconds per second, what one
 // second's tick draws again, and the heap after 10 and after 60 simulated minutes. The list builds
 // only the rows on screen, so the cost follows the window's height rather than the number of uses.
-// Run with `npm run bench:browser`; it exits with 1 when a limit is broken.
+// Run with `npm run bench:browser`; it exits with 1 when a limit is broken. BENCH_ONLY=200 measures one
+// number of uses, without the heap pass.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -243,7 +244,7 @@ async function main(): Promise<void> {
     const results: Figures[] = [];
     for (const count of USE_COUNTS) {
       backend.state.reset();
-      results.push(await measure(site.url, backend, count, count === USE_COUNTS[USE_COUNTS.length - 1]));
+      results.push(await measure(site.url, backend, count, !process.env.BENCH_ONLY && count === USE_COUNTS[USE_COUNTS.length - 1]));
     }
     let failed = false;
     const check = (ok: boolean, text: string) => {

@@ -53,7 +53,7 @@ const ListArea = observer(function ListArea({ controller, actions, view }: { con
       {rows.map((use, at) => {
         const index = first + at;
         return (
-          <Box key={use.id ?? `new-${index}`} role="listitem" sx={{ height: ROW_HEIGHT, mb: `${ROW_PITCH - ROW_HEIGHT}px` }}>
+          <Box key={use.id ?? `new-${index}`} role="listitem" sx={{ height: ROW_HEIGHT, mb: `${ROW_PITCH - ROW_HEIGHT}px`, contain: 'strict' }}>
             <OngSystemListItem
               ongSystem={use}
               index={index}

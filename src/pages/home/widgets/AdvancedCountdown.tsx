@@ -93,7 +93,7 @@ const AnimatedDigitWidget = memo(function AnimatedDigitWidget({ char, up, ms }: 
   }, [version]);
   const look = (index: 0 | 1) => {
     if (index === front) return version === 0 ? 'k-countdown-box' : `k-countdown-box k-digit-enter-${direction}`;
-    return `k-countdown-box k-countdown-left k-digit-leave-${direction}`;
+    return version === 0 ? 'k-countdown-box k-countdown-left' : `k-countdown-box k-countdown-left k-digit-leave-${direction}`;
   };
   return (
     <span className="k-countdown-cell">
