@@ -10,7 +10,7 @@ import { GamersController } from '../../../gamers/controller/gamersController';
 import { SettingsController } from '../../../settings/controller/settingsController';
 import { OngSystemViewerController } from '../../controller/ongSystemViewerController';
 import type { OngSystemModel } from '../../models/ongSystemModel';
-import { TotalCostController } from '../../models/totalCostController';
+import { TotalCostController } from '../../controller/totalCostController';
 import { BigViewerLayout } from './BigViewerLayout';
 import { SmallViewerLayout } from './SmallViewerLayout';
 import type { ViewerParts } from './viewerParts';

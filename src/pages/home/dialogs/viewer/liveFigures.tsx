@@ -7,10 +7,10 @@ import { groupThousands } from '../../../../static/numberFormat';
 import { registry } from '../../../../static/registry';
 import { ToTimeForm } from '../../../../static/timeFormat';
 import { OngSystemsController } from '../../controller/ongSystemsController';
-import { intervalsCost } from '../../models/intervalCost';
+import { NOT_STARTED_TEXT, runningCost, timeDifferenceText, totalCostOf } from '../../models/liveFigures';
 import { elapsedTime, playedTime } from '../../models/playedTime';
 import type { Session } from '../../models/session';
-import type { TotalCostController } from '../../models/totalCostController';
+import type { TotalCostController } from '../../controller/totalCostController';
 
 /** What a hidden amount shows. */
 export const HIDDEN_AMOUNT = '******';
@@ -63,7 +63,7 @@ export const AllSessionsTotalCost = observer(function AllSessionsTotalCost({
   fontSize = 16,
   label,
 }: AllSessionsTotalCostProps) {
-  const total = intervalsCost(sessions, liveNow()) + add - subtract;
+  const total = totalCostOf(sessions, liveNow(), add, subtract);
   useEffect(() => {
     controller.updateTotalCost(total);
   }, [controller, total]);
@@ -114,19 +114,15 @@ export const TotalPlayTime = observer(function TotalPlayTime({ sessions, label }
 
 /** One interval's length: its end (or now) − its start; "شروع نشده" while its start lies ahead. */
 export const TimeDifference = observer(function TimeDifference({ start, end }: { start: LocalDateTime; end: LocalDateTime | null }) {
-  const difference = (end ?? liveNow()).difference(start);
-  if (difference.isNegative) return <Box component="span">شروع نشده</Box>;
-  return <Digits>{ToTimeForm.toHourMinuteSecondFormat(difference)}</Digits>;
+  const text = timeDifferenceText(start, end, liveNow());
+  if (text === NOT_STARTED_TEXT) return <Box component="span">{text}</Box>;
+  return <Digits>{text}</Digits>;
 });
 
 /** The running cost of an open interval at its rate: 0 during its first second and while it has not started. */
 export const SessionRunningCost = observer(function SessionRunningCost({ start, rate }: { start: LocalDateTime; rate: number }) {
   const now = liveNow();
   const placed = useRef(now);
-  let cost = 0;
-  if (!start.isAfter(now) && now.isAfter(placed.current)) {
-    const seconds = Math.floor(now.difference(start).inMicroseconds / 1_000_000);
-    cost = Math.floor((seconds * rate) / 3600);
-  }
+  const cost = now.isAfter(placed.current) ? runningCost(start, rate, now) : 0;
   return <Box component="span">{groupThousands(cost)}</Box>;
 });

@@ -13,7 +13,7 @@ import type { GamersController } from '../../../gamers/controller/gamersControll
 import type { Gamer } from '../../../gamers/models/gamer';
 import type { SettingsController } from '../../../settings/controller/settingsController';
 import type { OngSystemViewerController } from '../../controller/ongSystemViewerController';
-import type { TotalCostController } from '../../models/totalCostController';
+import type { TotalCostController } from '../../controller/totalCostController';
 import type { ViewerOperations } from './viewerOperations';
 
 /** What both layouts read: the working copy's controller, the save button and the three live totals. */
