@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from './localDateTime';
-import { persianDateText, toPersianDigits } from './persianDate';
+import { toPersianDigits } from './digits';
+import { persianDateText } from './persianDate';
 
 describe('Persian digits', () => {
   it('writes ASCII digits as Persian ones and keeps the rest', () => {
