@@ -25,83 +25,115 @@ function DigitWidget({ char }: { char: string }) {
   return <span className="k-countdown-separator">{char}</span>;
 }
 
+/**
+ * Each character is drawn from a strip of the ten digits, one per slot of four cell heights, moved so
+ * that the wanted one sits in the cell. A change of digit is then a change of transform: a tick neither
+ * lays the page out nor paints it again, it only composites. The slots are tall enough that a neighbour
+ * never shows in the cell, even at half size 0.75 of a cell away. A character other than a digit takes
+ * an eleventh slot of its own.
+ */
+const DIGITS = '0123456789';
+/** Cell heights a slot; the strip's line height in the style sheet is this many times the cell's. */
+const SLOT = 4;
+const CELL_EM = 1.3;
+
+function slotOf(char: string): number {
+  const digit = DIGITS.indexOf(char);
+  return digit < 0 ? DIGITS.length : digit;
+}
+
+function stripText(char: string): string {
+  return [...DIGITS, slotOf(char) === DIGITS.length ? char : ''].join('\n');
+}
+
+/**
+ * The strip's transform that puts `char` at the cell's centre, moved by `slide` cell heights and scaled
+ * by `scale` about its own centre. Every roll uses this one list of functions, so a roll between two of
+ * them moves and scales in straight lines, like a single box would.
+ */
+function stripTransform(char: string, slide: number, scale: number): string {
+  const em = (value: number) => `${Math.round(value * 1000) / 1000}em`;
+  const centre = (slotOf(char) + 0.5) * SLOT * CELL_EM;
+  return `translate(0.5ch, ${em(CELL_EM / 2)}) translateY(${em(slide * CELL_EM)}) scale(${scale}) translate(-0.5ch, -${em(centre)})`;
+}
+
 interface DigitMemory {
   char: string;
-  /** The character rolling out, in the box behind. */
+  /** The character rolling out, in the strip behind. */
   leaving: string;
-  /** Which of the two boxes shows the character: they swap at every change. */
-  front: 0 | 1;
   up: boolean;
   version: number;
 }
 
-const ABOVE = 'translateY(-75%) scale(0.5)';
-const BELOW = 'translateY(75%) scale(0.5)';
-const IN_PLACE = 'translateY(0) scale(1)';
-
 /** Asked once: the answer follows the system setting without a new query per roll. */
 const reducedMotion = typeof window !== 'undefined' ? window.matchMedia?.('(prefers-reduced-motion: reduce)') : undefined;
 
-function rollsAllowed(box: HTMLElement): boolean {
-  return typeof box.animate === 'function' && !(reducedMotion?.matches ?? false);
+function rollsAllowed(strip: HTMLElement): boolean {
+  return typeof strip.animate === 'function' && !(reducedMotion?.matches ?? false);
 }
+
+/** The roll each strip last ran; asking the element for its animations would restyle the page. */
+const rolls = new WeakMap<HTMLElement, Animation>();
 
 /**
  * The roll runs through the Web Animations interface, not a CSS animation: the page's root listens for
  * animation events, and a CSS animation with a listener is stepped on the main thread at every frame,
- * where these run on the compositor.
+ * where these run on the compositor. A roll holds the strip where it ends until the next one replaces
+ * it, so the strip's own style is written once, when it is placed; without rolls the strip is moved at
+ * once instead.
  */
-/** The roll each box last ran; asking the element for its animations would restyle the page. */
-const rolls = new WeakMap<HTMLElement, Animation>();
-
-function roll(box: HTMLElement | null, from: string, to: string, fadeIn: boolean, ms: number): void {
-  if (box === null || !rollsAllowed(box)) return;
-  // the last roll is held at its end until this one replaces it, so its end needs no style work of its own
-  rolls.get(box)?.cancel();
-  const next = box.animate(
-    [
-      { transform: from, opacity: fadeIn ? 0 : 1 },
-      { transform: to, opacity: fadeIn ? 1 : 0 },
-    ],
-    { duration: ms, easing: 'linear', fill: 'forwards' },
+function roll(strip: HTMLElement | null, from: string, to: string, fadeIn: boolean, ms: number): void {
+  if (strip === null) return;
+  if (!rollsAllowed(strip)) {
+    strip.style.transform = to;
+    return;
+  }
+  rolls.get(strip)?.cancel();
+  rolls.set(
+    strip,
+    strip.animate(
+      [
+        { transform: from, opacity: fadeIn ? 0 : 1 },
+        { transform: to, opacity: fadeIn ? 1 : 0 },
+      ],
+      { duration: ms, easing: 'linear', fill: 'forwards' },
+    ),
   );
-  rolls.set(box, next);
 }
 
 /**
- * One digit in a cell the size of "0". A digit that stays the same keeps its box and does not move;
+ * One digit in a cell the size of "0". A digit that stays the same keeps its place and does not move;
  * a new one enters while the old one leaves, both fading and scaling between half and full size. The
- * cell keeps two boxes and swaps their parts, so a change rewrites one text and adds no element.
+ * cell holds two strips: the entering one in front, the leaving one behind.
  */
 const AnimatedDigitWidget = memo(function AnimatedDigitWidget({ char, up, ms }: { char: string; up: boolean; ms: number }) {
   noteRender('digit');
-  const memory = useRef<DigitMemory>({ char, leaving: '', front: 0, up, version: 0 });
+  const memory = useRef<DigitMemory>({ char, leaving: char, up, version: 0 });
   if (memory.current.char !== char) {
     const last = memory.current;
-    memory.current = { char, leaving: last.char, front: last.front === 0 ? 1 : 0, up, version: last.version + 1 };
+    memory.current = { char, leaving: last.char, up, version: last.version + 1 };
   }
-  const { leaving, front, version } = memory.current;
+  const { leaving, version } = memory.current;
   const direction = memory.current.up ? 'up' : 'down';
-  const boxes = [useRef<HTMLSpanElement>(null), useRef<HTMLSpanElement>(null)] as const;
+  const front = useRef<HTMLSpanElement>(null);
+  const back = useRef<HTMLSpanElement>(null);
+  // where both strips stand when placed; later rolls move them from there
+  const placed = useRef(stripTransform(char, 0, 1));
   useLayoutEffect(() => {
     if (version === 0) return;
-    const rising = direction === 'down';
     // counting up, the new digit drops in from above and the old one drops out below; counting down the reverse
-    roll(boxes[front].current, rising ? BELOW : ABOVE, IN_PLACE, true, ms);
-    roll(boxes[front === 0 ? 1 : 0].current, IN_PLACE, rising ? ABOVE : BELOW, false, ms);
+    const side = direction === 'up' ? -0.75 : 0.75;
+    roll(front.current, stripTransform(char, side, 0.5), stripTransform(char, 0, 1), true, ms);
+    roll(back.current, stripTransform(leaving, 0, 1), stripTransform(leaving, -side, 0.5), false, ms);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [version]);
-  const look = (index: 0 | 1) => {
-    if (index === front) return version === 0 ? 'k-countdown-box' : `k-countdown-box k-digit-enter-${direction}`;
-    return version === 0 ? 'k-countdown-box k-countdown-left' : `k-countdown-box k-countdown-left k-digit-leave-${direction}`;
-  };
   return (
-    <span className="k-countdown-cell">
-      <span ref={boxes[0]} className={look(0)} aria-hidden={front !== 0 || undefined}>
-        {front === 0 ? char : leaving}
+    <span className="k-countdown-cell" data-roll={version === 0 ? undefined : direction}>
+      <span ref={front} className="k-countdown-strip" data-digit={char} style={{ transform: placed.current }}>
+        {stripText(char)}
       </span>
-      <span ref={boxes[1]} className={look(1)} aria-hidden={front !== 1 || undefined}>
-        {front === 1 ? char : leaving}
+      <span ref={back} className="k-countdown-strip k-countdown-left" data-digit={version === 0 ? '' : leaving} style={{ transform: placed.current }}>
+        {stripText(leaving)}
       </span>
     </span>
   );

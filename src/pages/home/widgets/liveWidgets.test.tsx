@@ -193,6 +193,12 @@ describe('drawing only what changed', () => {
 });
 
 describe('the countdown', () => {
+  /** The digits of the cells that rolled in one direction, entering or leaving. */
+  const rolled = (direction: 'up' | 'down', part: 'entering' | 'leaving') =>
+    [...document.querySelectorAll(`[data-roll="${direction}"]`)].map((cell) =>
+      cell.querySelector(part === 'entering' ? '.k-countdown-strip:not(.k-countdown-left)' : '.k-countdown-left')?.getAttribute('data-digit'),
+    );
+
   it('shows hours above 99 in full', () => {
     place(<AdvancedCountdown duration={Duration.of({ hours: 100 })} style={{ fontSize: 16 }} />);
     expect(timerText()).toBe('100:00:00');
@@ -208,11 +214,24 @@ describe('the countdown', () => {
       </LiveClockContext.Provider>,
     );
     expect(renders.filter((figure) => figure === 'digit')).toHaveLength(2);
-    const entering = [...document.querySelectorAll('.k-digit-enter-up')].map((box) => box.textContent);
-    // every cell keeps a back box; only those of a changed digit hold the digit that leaves
-    const leaving = [...document.querySelectorAll('.k-digit-leave-up')].map((box) => box.textContent).filter((text) => text !== '');
-    expect(entering).toEqual(['1', '0']);
-    expect(leaving).toEqual(['0', '9']);
+    expect(rolled('up', 'entering')).toEqual(['1', '0']);
+    expect(rolled('up', 'leaving')).toEqual(['0', '9']);
+    // the cells that did not change show their digit and roll nothing out
+    const still = [...document.querySelectorAll('.k-countdown-cell:not([data-roll])')];
+    expect(still.map((cell) => cell.querySelector('.k-countdown-strip:not(.k-countdown-left)')?.getAttribute('data-digit'))).toEqual(['0', '0', '0', '0']);
+    expect(still.map((cell) => cell.querySelector('.k-countdown-left')?.getAttribute('data-digit'))).toEqual(['', '', '', '']);
+  });
+
+  it.each([
+    [Duration.of({ seconds: 7 }), ['2.6', '2.6', '2.6', '2.6', '2.6', '39']],
+    // a character other than a digit takes an eleventh slot
+    [Duration.micros(-5_000_000), ['2.6', '2.6', '2.6', '2.6', '54.6', '28.6']],
+  ])('places each character of %s by moving its strip', (duration, centres) => {
+    place(<AdvancedCountdown duration={duration} style={{ fontSize: 16 }} />);
+    const front = [...document.querySelectorAll('.k-countdown-strip:not(.k-countdown-left)')] as HTMLElement[];
+    // slots of four 1.3em cells: the centre of slot n is (n + 0.5) × 5.2em down the strip
+    expect(front.map((strip) => /translate\(-0\.5ch, -([\d.]+)em\)$/.exec(strip.style.transform)?.[1])).toEqual(centres);
+    expect(front.map((strip) => strip.textContent?.split('\n').at(-1))).toEqual(centres.map((centre) => (centre === '54.6' ? '-' : '')));
   });
 
   it('counts down with the digits rising', () => {
@@ -223,7 +242,8 @@ describe('the countdown', () => {
         <AdvancedCountdown duration={Duration.of({ seconds: 9 })} style={style} />
       </LiveClockContext.Provider>,
     );
-    expect([...document.querySelectorAll('.k-digit-enter-down')].map((box) => box.textContent)).toEqual(['0', '9']);
+    expect(rolled('down', 'entering')).toEqual(['0', '9']);
+    expect(rolled('down', 'leaving')).toEqual(['1', '0']);
   });
 });
 

@@ -16,7 +16,6 @@ const HEADERS = ['بازی', 'برد', 'باخت', 'مساوی', 'گل زده', 
 export const GROUP_CARD_WIDTH = 750;
 
 /** A number isolated left to right, so a negative difference reads "-2" and not "2-" in the right-to-left row. */
-/** A signed number keeps its minus on the left inside the right-to-left table. */
 function leftToRight(value: number): ReactNode {
   return <span dir="ltr">{value}</span>;
 }
