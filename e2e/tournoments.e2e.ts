@@ -172,6 +172,19 @@ describe('tournaments', () => {
     const names = await standings.allInnerTexts();
     // علی beat مریم 3-1 and drew with رضا 2-2: علی 4 points, رضا 1, مریم 0
     expect(names.map((text) => text.split('\n').find((line) => /[آ-ی]/.test(line)))).toEqual(['علی رضایی', 'رضا کریمی', 'مریم احمدی']);
+    // مریم's goal difference is -2: its minus stands left of the digit on screen, not after it
+    const minusLeftOfDigit = await standings.nth(2).evaluate((row) => {
+      const text = [...row.querySelectorAll('span')].find((span) => span.textContent === '-2')?.firstChild;
+      if (!text) return null;
+      const range = document.createRange();
+      const xOf = (at: number) => {
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return xOf(0) < xOf(1);
+    });
+    expect(minusLeftOfDigit).toBe(true);
     await page.getByTestId('game-row').first().click();
     const timer = page.getByRole('dialog').getByTestId('match-timer');
     expect(await timer.innerText()).toBe('06:30');
