@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Duration } from '../../../static/duration';
 import { noteRender } from '../../../static/renderProbe';
 import { countdownText } from '../models/liveFigures';
@@ -42,8 +42,11 @@ function slotOf(char: string): number {
   return digit < 0 ? DIGITS.length : digit;
 }
 
+/** The strip's lines: the ten digits, and a last line that is empty unless the character is not a digit. */
+const DIGIT_STRIP = [...DIGITS, ''].join('\n');
+
 function stripText(char: string): string {
-  return [...DIGITS, slotOf(char) === DIGITS.length ? char : ''].join('\n');
+  return slotOf(char) === DIGITS.length ? [...DIGITS, char].join('\n') : DIGIT_STRIP;
 }
 
 /**
@@ -118,7 +121,7 @@ const AnimatedDigitWidget = memo(function AnimatedDigitWidget({ char, up, ms }: 
   const front = useRef<HTMLSpanElement>(null);
   const back = useRef<HTMLSpanElement>(null);
   // where both strips stand when placed; later rolls move them from there
-  const placed = useRef(stripTransform(char, 0, 1));
+  const [placed] = useState(() => stripTransform(char, 0, 1));
   useLayoutEffect(() => {
     if (version === 0) return;
     // counting up, the new digit drops in from above and the old one drops out below; counting down the reverse
@@ -129,10 +132,10 @@ const AnimatedDigitWidget = memo(function AnimatedDigitWidget({ char, up, ms }: 
   }, [version]);
   return (
     <span className="k-countdown-cell" data-roll={version === 0 ? undefined : direction}>
-      <span ref={front} className="k-countdown-strip" data-digit={char} style={{ transform: placed.current }}>
+      <span ref={front} className="k-countdown-strip" data-digit={char} style={{ transform: placed }}>
         {stripText(char)}
       </span>
-      <span ref={back} className="k-countdown-strip k-countdown-left" data-digit={version === 0 ? '' : leaving} style={{ transform: placed.current }}>
+      <span ref={back} className="k-countdown-strip k-countdown-left" data-digit={version === 0 ? '' : leaving} style={{ transform: placed }}>
         {stripText(leaving)}
       </span>
     </span>
