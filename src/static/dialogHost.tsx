@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { observer } from 'mobx-react-lite';
 import { DialogHandleContext } from './dialogHandleContext';
-import { router, type DialogEntry } from './router';
+import { dismissDialog, router, type DialogEntry } from './router';
 
 function barrier(entry: DialogEntry): string {
   if (entry.options.barrierColor) return entry.options.barrierColor;
@@ -20,7 +20,7 @@ export const DialogHost = observer(function DialogHost() {
           key={entry.id}
           open
           onClose={() => {
-            if (entry.options.barrierDismissible) entry.handle.close();
+            dismissDialog(entry);
           }}
           slotProps={{ backdrop: { sx: { backgroundColor: barrier(entry) } } }}
           transitionDuration={{ enter: 150, exit: 0 }}

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
 /** What a named route's binding does when the route is pushed. */
@@ -29,6 +29,8 @@ export interface DialogOptions {
   haveBarrieColor?: boolean;
   /** A barrier colour of its own, overriding the dimming choice. */
   barrierColor?: string;
+  /** Called when a tap outside, Escape or Back is refused because the dialog is busy. */
+  onDismissWhileBusy?: () => void;
 }
 
 export interface DialogHandle<T = unknown> {
@@ -38,14 +40,36 @@ export interface DialogHandle<T = unknown> {
   readonly closed: Promise<T | undefined>;
   /** Closes this dialog and no other; later calls do nothing. */
   close(value?: T): void;
+  /** True while an operation started from this dialog runs: a tap outside, Escape and Back do nothing. */
+  readonly busy: boolean;
+  /**
+   * Holds the dialog busy until the work settles and passes its result on. Every dialog that sends
+   * a write runs it through here, so the write's reply always finds its dialog still open.
+   */
+  whileBusy<R>(work: Promise<R> | (() => Promise<R>)): Promise<R>;
 }
 
 export interface DialogEntry {
   kind: 'dialog';
   id: number;
   render: (handle: DialogHandle<never>) => ReactNode;
-  options: Required<Omit<DialogOptions, 'barrierColor'>> & { barrierColor?: string };
+  options: Required<Omit<DialogOptions, 'barrierColor' | 'onDismissWhileBusy'>> &
+    Pick<DialogOptions, 'barrierColor' | 'onDismissWhileBusy'>;
   handle: DialogHandle<unknown>;
+}
+
+/**
+ * A tap outside, Escape or Back on a dialog: closes it when its options allow and it is not busy.
+ * Reports whether the dialog took the request (closed, or refused because it is busy).
+ */
+export function dismissDialog(entry: DialogEntry): boolean {
+  if (!entry.options.barrierDismissible) return false;
+  if (entry.handle.busy) {
+    entry.options.onDismissWhileBusy?.();
+    return true;
+  }
+  entry.handle.close();
+  return true;
 }
 
 export type StackEntry = PageEntry | DialogEntry;
@@ -164,11 +188,7 @@ export class Router {
   back(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    if (top.kind === 'dialog') {
-      if (!top.options.barrierDismissible) return false;
-      top.handle.close();
-      return true;
-    }
+    if (top.kind === 'dialog') return dismissDialog(top);
     const shown = this.pages.filter((page) => !page.leaving);
     const last = shown[shown.length - 1];
     if (shown.length <= 1 || !last) return false;
@@ -189,6 +209,7 @@ export class Router {
       resolveClosed = resolve;
     });
     let open = true;
+    const busyCount = observable.box(0);
     const finish = (value: T | undefined) => {
       if (!open) return;
       open = false;
@@ -206,6 +227,17 @@ export class Router {
         finish(value);
         this.removeEntries(this.entries.filter((entry) => entry.id === id));
       },
+      get busy() {
+        return busyCount.get() > 0;
+      },
+      whileBusy: async <R,>(work: Promise<R> | (() => Promise<R>)): Promise<R> => {
+        runInAction(() => busyCount.set(busyCount.get() + 1));
+        try {
+          return await (typeof work === 'function' ? work() : work);
+        } finally {
+          runInAction(() => busyCount.set(busyCount.get() - 1));
+        }
+      },
     };
     this.dialogFinishers.set(id, finish as (value: unknown) => void);
     this.entries.push({
@@ -216,6 +248,7 @@ export class Router {
         barrierDismissible: options.barrierDismissible ?? true,
         haveBarrieColor: options.haveBarrieColor ?? false,
         barrierColor: options.barrierColor,
+        onDismissWhileBusy: options.onDismissWhileBusy,
       },
       handle: handle as DialogHandle<unknown>,
     });
