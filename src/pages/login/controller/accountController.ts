@@ -122,7 +122,8 @@ export class AccountController implements Controller {
     this.storage.write('token', token);
     this.storage.write('net_id', id);
     sessionRecovery.loggedIn(token, automatic);
-    if (router.current !== '/dashboard') router.replace('/dashboard');
+    // the main window's chunks may fail to come: the login page then stays, to log in again
+    if (router.current !== '/dashboard' && !(await router.replace('/dashboard'))) return false;
     runInAction(() => {
       this.otpSent = false;
     });
