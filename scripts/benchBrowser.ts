@@ -12,9 +12,8 @@ import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import type { IntervalRow, UseRow } from '../fake-backend/src/liveState.ts';
-import { localIso } from '../fake-backend/src/liveState.ts';
-import { DEMO_CAFE_ID, DEMO_PASSWORD, DEMO_PHONE } from '../fake-backend/src/seed.ts';
+import { seedRunningUses } from '../fake-backend/src/runningUses.ts';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../fake-backend/src/seed.ts';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/src/server.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -22,8 +21,6 @@ const USE_COUNTS = (process.env.BENCH_ONLY ? [Number(process.env.BENCH_ONLY)] : 
 const MEASURED_SECONDS = 10;
 const BUSY_LIMIT = 0.05;
 const HEAP_LIMIT = 0.1;
-const MINUTE = 60_000;
-const TITLES = ['پلی استیشن ۵', 'پلی استیشن ۴', 'کامپیوتر', 'ایکس باکس', 'واقعیت مجازی', 'بیلیارد'];
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -77,54 +74,6 @@ async function serve(dir: string): Promise<{ server: Server; url: string }> {
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
 }
 
-/** `count` running uses, each ten minutes into three planned hours, with one open interval. */
-function seedRunningUses(backend: FakeBackend, count: number): void {
-  const now = Date.now();
-  const at = (minutes: number) => localIso(new Date(now + minutes * MINUTE));
-  const uses: UseRow[] = [];
-  const intervals: IntervalRow[] = [];
-  for (let i = 0; i < count; i++) {
-    const id = 10_000 + i;
-    const start = at(-10 - (i % 7));
-    uses.push({
-      id,
-      game_net_id: DEMO_CAFE_ID,
-      gamer_id: null,
-      stopped: 0,
-      title: TITLES[i % TITLES.length]!,
-      icon: 'ps5Colored',
-      station_number: i + 1,
-      tariff_title: 'عادی',
-      hourly_price: 80000,
-      extra_controller_price: 20000,
-      extra_controller_count: i % 3,
-      start_time: start,
-      end_time: at(170),
-      note: '',
-      notified: 0,
-      ringtone: null,
-      reservation_id: null,
-      confirmed: 1,
-    });
-    intervals.push({
-      session_id: 20_000 + i,
-      user_id: null,
-      station_number: i + 1,
-      start_time: start,
-      end_time: null,
-      tariff_title: 'عادی',
-      hourly_price: 80000,
-      extra_controller_count: i % 3,
-      extra_controller_price: 20000,
-      total_cost: null,
-      created_at: start,
-      ong_system_id: id,
-    });
-  }
-  backend.state.live.uses = uses;
-  backend.state.live.intervals = intervals;
-}
-
 /** Lets the page run the work a clock step queued (React draws on a message task, not a timer). */
 function settle(page: Page): Promise<void> {
   return page.evaluate(
@@ -148,7 +97,7 @@ interface Figures {
 }
 
 async function measure(appUrl: string, backend: FakeBackend, count: number, withHeap: boolean): Promise<Figures> {
-  seedRunningUses(backend, count);
+  seedRunningUses(backend.state, count);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
