@@ -27,6 +27,7 @@ import { useLiveFigure } from './liveClockContext';
 import { PlayPauseIcon, playLook } from './playLook';
 import { RemainingTimeWidget } from './RemainingTimeWidget';
 import { TimeProgressWidget } from './TimeProgressWidget';
+import { safePictureAddress } from '../../../static/pictureAddress';
 
 export interface OngSystemListItemProps {
   ongSystem: OngSystemModel;
@@ -60,20 +61,9 @@ function InfoCell({ width, children, centered = false }: { width: number; childr
   );
 }
 
-/** A picture address the row may load: http(s) only. */
-function pictureAddress(profile: string | null | undefined): string | null {
-  if (!profile) return null;
-  try {
-    const url = new URL(profile);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 const CustomerCell = observer(function CustomerCell({ gamerId }: { gamerId: number | null }) {
   const gamer = registry.tryFind(GamersController)?.byId(gamerId);
-  const picture = pictureAddress(gamer?.profile);
+  const picture = safePictureAddress(gamer?.profile);
   const name = gamer?.name ?? GUEST;
   if (picture !== null) {
     return (
