@@ -116,7 +116,7 @@ export function Home() {
         <Divider />
         <Box sx={{ height: 8, flexShrink: 0 }} />
         <HeaderRow homeController={homeController} />
-        <Box ref={list} data-testid="home-list" onScroll={follow} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', mt: '4px' }}>
+        <Box ref={list} data-testid="home-list" onScroll={follow} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', mt: '4px', willChange: 'scroll-position' }}>
           <ListArea controller={ongSystemsController} actions={actions} view={view} />
         </Box>
       </StepContainer>
