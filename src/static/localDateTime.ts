@@ -152,3 +152,26 @@ export class LocalDateTime {
     return LocalDateTime.of(this.year, this.month, this.day, hour, minute, second, microsecond);
   }
 }
+
+const ZONE_SUFFIX = /(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)$/;
+
+/**
+ * A date-time the backend may write loosely: surrounding blanks, a blank for "T", the date alone,
+ * or a zone ("Z", "+03:30"). A text with a zone names an instant and is read as this device's wall
+ * clock at that instant; one without is a wall-clock time as it stands. Anything else gives none.
+ */
+export function lenientLocalDateTime(text: unknown): LocalDateTime | null {
+  if (typeof text !== 'string') return null;
+  let rest = text.trim().replace(' ', 'T');
+  if (/^\d{4}-\d{2}-\d{2}$/.test(rest)) rest += 'T00:00';
+  const zone = ZONE_SUFFIX.exec(rest);
+  if (zone === null || !/\d{2}:\d{2}/.test(rest.slice(0, zone.index))) return LocalDateTime.tryParse(rest);
+  const wall = LocalDateTime.tryParse(rest.slice(0, zone.index));
+  if (wall === null) return null;
+  const offsetMinutes = zone[1] !== undefined ? 0 : (zone[2] === '-' ? -1 : 1) * (Number(zone[3]) * 60 + Number(zone[4] ?? 0));
+  if (zone[1] === undefined && (Number(zone[3]) > 23 || Number(zone[4] ?? 0) > 59)) return null;
+  // the wall micros read as UTC, moved by the zone's offset, give the instant
+  const epochMicros = wall.wallMicros - offsetMinutes * 60_000 * MICROS_PER_MS;
+  const epochMillis = Math.floor(epochMicros / MICROS_PER_MS);
+  return LocalDateTime.fromEpochMillis(epochMillis, epochMicros - epochMillis * MICROS_PER_MS);
+}

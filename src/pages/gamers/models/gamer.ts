@@ -1,5 +1,5 @@
 import { asObject, read, ReadError, type JsonObject } from '../../../static/json';
-import { LocalDateTime } from '../../../static/localDateTime';
+import { lenientLocalDateTime, type LocalDateTime } from '../../../static/localDateTime';
 
 export interface GamerJson {
   id: number;
@@ -19,11 +19,8 @@ function playTimeOf(map: JsonObject): number | null {
   return Number.isSafeInteger(seconds) ? seconds : null;
 }
 
-/** A date the backend may write loosely: anything that does not parse is simply unknown. */
-function lenientTime(value: unknown): LocalDateTime | null {
-  if (typeof value !== 'string') return null;
-  return LocalDateTime.tryParse(value.trim().replace(' ', 'T'));
-}
+// a date the backend may write loosely: anything that does not parse is simply unknown
+const lenientTime = lenientLocalDateTime;
 
 /** One customer of the café. */
 export class Gamer {
