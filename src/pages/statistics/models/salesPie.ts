@@ -86,3 +86,17 @@ export function labelFitsSector(sector: PieSector, box: LabelBox): boolean {
     return turn <= span;
   });
 }
+
+// where along a segment's middle a label is tried, as parts of the radius: the usual middle first
+const LABEL_RADII = [0.5, 0.6, 0.4, 0.7] as const;
+
+/** The centre for a label of this size that lies wholly inside its segment, or none when no place fits. */
+export function labelPlace(sector: PieSector, width: number, height: number): { x: number; y: number } | null {
+  const middle = (sector.startAngle + sector.endAngle) / 2;
+  for (const part of LABEL_RADII) {
+    const x = sector.cx + Math.cos(middle) * sector.radius * part;
+    const y = sector.cy + Math.sin(middle) * sector.radius * part;
+    if (labelFitsSector(sector, { x, y, width, height })) return { x, y };
+  }
+  return null;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEmptyPie, labelFitsSector, pieColours, pieValueLabel, salesPieEntries } from './salesPie';
+import { isEmptyPie, labelFitsSector, labelPlace, pieColours, pieValueLabel, salesPieEntries } from './salesPie';
 import { Stats } from './stats';
 import { paymentsTotal, profitPercent, saleProfit, totalIncome, truncatedPercent } from './statsFigures';
 
@@ -126,5 +126,30 @@ describe('whether a value label fits inside its segment', () => {
 
   it('refuses a label wider than the disc even in a half', () => {
     expect(labelFitsSector(sector(-90, 90), labelAt(0, 180))).toBe(false);
+  });
+});
+
+describe('where a value label goes inside its segment', () => {
+  const sector = (fromDegrees: number, toDegrees: number) => ({
+    cx: 100,
+    cy: 100,
+    startAngle: (fromDegrees * Math.PI) / 180,
+    endAngle: (toDegrees * Math.PI) / 180,
+    radius: 100,
+  });
+
+  it('takes the middle of the radius when the label fits there', () => {
+    const place = labelPlace(sector(-90, 90), 80, 32)!;
+    expect([Math.round(place.x), Math.round(place.y)]).toEqual([150, 100]);
+  });
+
+  it('moves a label out along the segment where it is wider, and finds no place in a sliver', () => {
+    // 30 % of the disc, pointing down: too narrow at half the radius for 95 px, wide enough further out
+    const wide = sector(36, 144);
+    expect(labelFitsSector(wide, { x: 100, y: 150, width: 95, height: 32 })).toBe(false);
+    const place = labelPlace(wide, 95, 32);
+    expect(place).not.toBeNull();
+    expect(labelFitsSector(wide, { ...place!, width: 95, height: 32 })).toBe(true);
+    expect(labelPlace(sector(0, 10), 95, 32)).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ArcElement, Chart, PieController, type Plugin } from 'chart.js';
 import { Pie } from 'react-chartjs-2';
-import { isEmptyPie, labelFitsSector, pieValueLabel, type PieEntry } from '../models/salesPie';
+import { isEmptyPie, labelPlace, pieValueLabel, type PieEntry } from '../models/salesPie';
 
 Chart.register(ArcElement, PieController);
 
@@ -30,8 +30,6 @@ function valueLabels(totalSold: number): Plugin<'pie'> {
       meta.data.forEach((arc, index) => {
         const value = Number(values[index] ?? 0);
         if (value === 0) return;
-        const { x, y } = arc.tooltipPosition(true);
-        if (x === null || y === null) return;
         const lines = pieValueLabel(value, totalSold)
           .split('\n')
           .map((line) => line.trim());
@@ -43,16 +41,33 @@ function valueLabels(totalSold: number): Plugin<'pie'> {
           endAngle: number;
           outerRadius: number;
         };
-        const fits = labelFitsSector(
+        const place = labelPlace(
           { cx: sector.x, cy: sector.y, startAngle: sector.startAngle, endAngle: sector.endAngle, radius: sector.outerRadius },
-          { x, y, width, height: lines.length * LINE_HEIGHT },
+          width,
+          lines.length * LINE_HEIGHT,
         );
-        if (!fits) return;
-        lines.forEach((line, row) => ctx.fillText(line, x, y + (row - (lines.length - 1) / 2) * LINE_HEIGHT));
+        if (place === null) return;
+        lines.forEach((line, row) => ctx.fillText(line, place.x, place.y + (row - (lines.length - 1) / 2) * LINE_HEIGHT));
       });
       ctx.restore();
     },
   };
+}
+
+/** A segment's amount and, when there are sales, its share, the share reading left to right ("6%"). */
+function LegendValue({ text }: { text: string }) {
+  const [amount, share] = text.split('\n').map((line) => line.trim());
+  return (
+    <Typography component="span" data-legend-value sx={{ fontSize: 12, whiteSpace: 'nowrap' }}>
+      {amount}
+      {share !== undefined && (
+        <>
+          {' • '}
+          <bdi dir="ltr">{share}</bdi>
+        </>
+      )}
+    </Typography>
+  );
 }
 
 /**
@@ -70,14 +85,7 @@ function Legend({ entries, totalSold }: { entries: readonly PieEntry[]; totalSol
             <Typography component="span" sx={{ fontSize: 13, fontWeight: 700 }}>
               {entry.label}
             </Typography>
-            {entry.value !== 0 && (
-              <Typography component="span" data-legend-value sx={{ fontSize: 12, whiteSpace: 'nowrap' }}>
-                {pieValueLabel(entry.value, totalSold)
-                  .split('\n')
-                  .map((line) => line.trim())
-                  .join(' • ')}
-              </Typography>
-            )}
+            {entry.value !== 0 && <LegendValue text={pieValueLabel(entry.value, totalSold)} />}
           </Box>
         ))}
     </Box>
