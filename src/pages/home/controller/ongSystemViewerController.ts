@@ -16,6 +16,7 @@ import { readSessions, type Session } from '../models/session';
 import type { StationModel } from '../models/stationModel';
 import type { SystemModel } from '../models/systemModel';
 import { HomeController } from './homeController';
+import type { WriteOutcome } from './liveListRule';
 import { OngSystemsController } from './ongSystemsController';
 
 /** The notices of the viewer, exactly as the operator reads them. */
@@ -234,30 +235,36 @@ export class OngSystemViewerController implements Controller {
     this.saving = true;
     button.start();
     const live = this.ongSystemsController;
-    const ticket = live.nextIntervalTicket();
-    let body: unknown;
+    const write = live.beginWrite(working.id);
+    let outcome: WriteOutcome = 'unknown';
     try {
-      const reply = await ApiService.request(ApiAddresses.updateOngSystem, { data: working.toJson(), needCurrentTime: true });
-      if (reply.statusCode < 200 || reply.statusCode > 299) throw new Error(`status ${reply.statusCode}`);
-      body = decodeJson(reply.body);
-    } catch {
-      return this.#failed(button, ViewerNotices.connectionError);
+      let body: unknown;
+      try {
+        const reply = await ApiService.request(ApiAddresses.updateOngSystem, { data: working.toJson(), needCurrentTime: true });
+        if (reply.statusCode < 200 || reply.statusCode > 299) throw new Error(`status ${reply.statusCode}`);
+        body = decodeJson(reply.body);
+      } catch {
+        return this.#failed(button, ViewerNotices.connectionError);
+      }
+      const reply = tryRead(() => asObject(body, 'reply'));
+      if (!reply.ok || reply.value.status !== 'success') {
+        outcome = 'refused';
+        return this.#failed(button, replyMessage(body) ?? ViewerNotices.saveFailed);
+      }
+      const intervals = tryRead(() => readSessions(read.list(read.object(reply.value, 'data'), 'sessions')));
+      // stored, but its intervals did not read: the list is asked again and brings them
+      outcome = intervals.ok ? 'applied' : 'unknown';
+      runInAction(() => {
+        this.#putUse(live, working);
+        if (intervals.ok && working.id !== null) live.replaceIntervals(working.id, intervals.value, write);
+        this.saving = false;
+      });
+      button.success();
+      viewer?.close();
+      return 'saved';
+    } finally {
+      write.settle(outcome);
     }
-    const reply = tryRead(() => asObject(body, 'reply'));
-    if (!reply.ok || reply.value.status !== 'success') {
-      return this.#failed(button, replyMessage(body) ?? ViewerNotices.saveFailed);
-    }
-    const intervals = tryRead(() => readSessions(read.list(read.object(reply.value, 'data'), 'sessions')));
-    runInAction(() => {
-      this.#putUse(live, working);
-      if (intervals.ok && working.id !== null) live.replaceIntervals(working.id, intervals.value, ticket);
-      this.saving = false;
-    });
-    button.success();
-    viewer?.close();
-    // Stored, but its intervals did not read: the list brings them.
-    if (!intervals.ok) await live.getAllOngSystems();
-    return 'saved';
   }
 
   #putUse(live: OngSystemsController, working: OngSystemModel): void {
