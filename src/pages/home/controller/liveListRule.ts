@@ -1,18 +1,25 @@
 // The rule: a write's result is applied by id (replace when present, add only when absent), never over a later write's intervals;
 // a list reply leaves alone every use a write touched while the list was under way;
-// and when that happened, or a write's outcome is unknown, the list is asked again once the writes have settled.
+// and when that happened, two writes to one use crossed, or a write's outcome is unknown, the list is asked again once the writes have settled.
 //
 // Why: replies come in any order, late or never. A write's reply is the backend's word on its use after
-// the write, so it counts whenever it comes; a list that crossed a write may hold the use from before it.
+// the write, so it counts whenever it comes; a list that crossed a write may hold the use from before it,
+// and two crossing writes (most send the whole use) may leave the backend with a mix of both.
 // A list sent while no write is under way is the backend's word on everything, so it settles the rest.
 
 /** How a write ended: its result applied, refused by the backend (nothing changed), or not known. */
 export type WriteOutcome = 'applied' | 'refused' | 'unknown';
 
+/** What of a use a write changes on the backend: its entry, its intervals, or both. */
+export type WriteChanges = 'entry' | 'intervals' | 'both';
+
 interface WriteRecord {
   readonly sentAt: number;
   settledAt: number | null;
   readonly ids: Set<number>;
+  /** A change made here at once, not a request: it keeps a use from a crossing list only. */
+  readonly local: boolean;
+  readonly changes: WriteChanges;
 }
 
 /** Ticks to wait before asking again for a list that failed. */
@@ -68,15 +75,24 @@ export class LiveListRule {
 
   constructor(private readonly onSettled: () => void = () => undefined) {}
 
-  beginWrite(...ids: number[]): LiveWrite {
-    const record: WriteRecord = { sentAt: this.#next(), settledAt: null, ids: new Set(ids) };
-    this.#writes.add(record);
-    return new LiveWrite(this, record);
+  beginWrite(ids: readonly number[], changes: WriteChanges = 'both'): LiveWrite {
+    return new LiveWrite(this, this.#record(ids, false, changes));
   }
 
   /** A change made here at once (the tick's mark, a stored edit): a write sent and answered now. */
   changedHere(id: number): void {
-    this.beginWrite(id).settle('applied');
+    this.changeHere(id).settle('applied');
+  }
+
+  /** A change about to be made here, not sent anywhere: settle it once made. */
+  changeHere(id: number): LiveWrite {
+    return new LiveWrite(this, this.#record([id], true, 'both'));
+  }
+
+  #record(ids: readonly number[], local: boolean, changes: WriteChanges): WriteRecord {
+    const record: WriteRecord = { sentAt: this.#next(), settledAt: null, ids: new Set(ids), local, changes };
+    this.#writes.add(record);
+    return record;
   }
 
   beginList(): LiveListRequest {
@@ -144,7 +160,7 @@ export class LiveListRule {
   settle(record: WriteRecord, outcome: WriteOutcome): void {
     if (record.settledAt !== null) return;
     record.settledAt = this.#next();
-    if (outcome === 'unknown') this.#unsettle();
+    if (outcome === 'unknown' || this.#crossed(record)) this.#unsettle();
     this.#prune();
     this.onSettled();
   }
@@ -159,10 +175,23 @@ export class LiveListRule {
     return this.#moment;
   }
 
-  /** A settled write matters only to the lists sent before it settled. */
+  /** Another request to one of its uses was under way at some time while this one was. */
+  #crossed(record: WriteRecord): boolean {
+    if (record.local) return false;
+    for (const other of this.#writes) {
+      if (other === record || other.local) continue;
+      if (other.changes !== 'both' && record.changes !== 'both' && other.changes !== record.changes) continue;
+      const overlaps = other.sentAt < record.settledAt! && (other.settledAt === null || other.settledAt > record.sentAt);
+      if (overlaps && [...other.ids].some((id) => record.ids.has(id))) return true;
+    }
+    return false;
+  }
+
+  /** A settled write matters only to the lists and writes sent before it settled. */
   #prune(): void {
-    let oldestList = Number.POSITIVE_INFINITY;
-    for (const list of this.#lists) oldestList = Math.min(oldestList, list.sentAt);
-    for (const write of this.#writes) if (write.settledAt !== null && write.settledAt < oldestList) this.#writes.delete(write);
+    let oldest = Number.POSITIVE_INFINITY;
+    for (const list of this.#lists) oldest = Math.min(oldest, list.sentAt);
+    for (const write of this.#writes) if (write.settledAt === null) oldest = Math.min(oldest, write.sentAt);
+    for (const write of this.#writes) if (write.settledAt !== null && write.settledAt < oldest) this.#writes.delete(write);
   }
 }

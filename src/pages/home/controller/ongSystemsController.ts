@@ -22,7 +22,7 @@ import { addUnit, editorStartCart, removeUnit, sortShopItemsByName, stockLessUns
 import { NewShopController } from '../../shop/controller/newShopController';
 import type { Item } from '../../shop/models/item';
 import { itemsOfChip } from '../../shop/models/sortItemsBy';
-import { LiveListRule, type LiveListRequest, type LiveWrite, type WriteOutcome } from './liveListRule';
+import { LiveListRule, type LiveListRequest, type LiveWrite, type WriteChanges, type WriteOutcome } from './liveListRule';
 
 /** What the controller needs of the sound queue. */
 export interface EndSoundQueue {
@@ -281,8 +281,8 @@ export class OngSystemsController implements Controller {
    * Starts a write on a use (the viewer's save and the start of a reserved use send their own):
    * settle it when its reply has been handled, with what is known of its outcome.
    */
-  beginWrite(useId: number | null): LiveWrite {
-    return useId === null ? this.#rule.beginWrite() : this.#rule.beginWrite(useId);
+  beginWrite(useId: number | null, changes: WriteChanges = 'both'): LiveWrite {
+    return this.#rule.beginWrite(useId === null ? [] : [useId], changes);
   }
 
   /**
@@ -291,7 +291,7 @@ export class OngSystemsController implements Controller {
    */
   replaceIntervals(useId: number, intervals: readonly Session[], write?: LiveWrite): boolean {
     if (this.findUse(useId) === undefined) return false;
-    const by = write ?? this.#rule.beginWrite(useId);
+    const by = write ?? this.#rule.changeHere(useId);
     const claimed = by.claimIntervals(useId);
     if (write === undefined) by.settle('applied');
     if (!claimed) return false;
@@ -432,7 +432,7 @@ export class OngSystemsController implements Controller {
   /** Refused: answered with a status code other than 200. Failed: no answer, or one that is not a success. */
   async #saveUse(use: OngSystemModel): Promise<SaveOutcome> {
     // a mark that does not go through is tried again by the tick, so its outcome is never left unknown
-    const write = this.beginWrite(use.id);
+    const write = this.beginWrite(use.id, 'entry');
     try {
       const reply = await ApiService.request(ApiAddresses.updateOngSystem, { data: use.toJson(), needCurrentTime: true });
       if (reply.statusCode !== 200) return 'refused';
@@ -450,7 +450,7 @@ export class OngSystemsController implements Controller {
     if (use.id === null) return;
     const open = this.#index.intervalsOf(use.id).find((session) => session.isOpen);
     if (open === undefined) return;
-    const write = this.beginWrite(use.id);
+    const write = this.beginWrite(use.id, 'intervals');
     let outcome: WriteOutcome = 'unknown';
     try {
       const reply = await ApiService.request(ApiAddresses.addSession, {
