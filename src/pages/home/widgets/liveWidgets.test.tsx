@@ -161,6 +161,22 @@ describe('the remaining time', () => {
     expect(timerText()).toBe('00:50:00');
   });
 
+  it('a stop applied late shows the remainder at the stop, not the one shown when its reply came', () => {
+    const sessions = [anInterval()];
+    const { rerender } = place(<RemainingTimeWidget startTime={T0} endTime={at(HOUR)} stopped={false} sessions={sessions} />);
+    // pressed at 10 minutes, the backend closed the interval then, its reply came 20 s later
+    tick(at(620));
+    expect(timerText()).toBe('00:49:40');
+    rerender(
+      <LiveClockContext.Provider value={clock}>
+        <RemainingTimeWidget startTime={T0} endTime={at(HOUR)} stopped sessions={[anInterval({ endTime: at(600) })]} />
+      </LiveClockContext.Provider>,
+    );
+    expect(timerText()).toBe('00:50:00');
+    tick(at(900));
+    expect(timerText()).toBe('00:50:00');
+  });
+
   it('a use placed while stopped shows its remainder once', () => {
     clock.now = at(900);
     place(<RemainingTimeWidget startTime={T0} endTime={at(HOUR)} stopped sessions={[anInterval({ endTime: at(600) })]} />);
