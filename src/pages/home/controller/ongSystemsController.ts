@@ -600,9 +600,12 @@ export class OngSystemsController implements Controller {
   /** Asks for the list again when the rule says it may differ from the backend's. */
   #askAgainIfUnsettled(): void {
     if (this.#closed || !this.#rule.wantsList()) return;
-    const followUp = this.getAllOngSystems().finally(() => {
-      if (this.#followUp === followUp) this.#followUp = null;
-    });
+    // asked by no one on screen: the rows keep the order the operator chose
+    const followUp = this.getAllOngSystems()
+      .then(() => this.sortSystems())
+      .finally(() => {
+        if (this.#followUp === followUp) this.#followUp = null;
+      });
     this.#followUp = followUp;
     this.#track(followUp);
   }
