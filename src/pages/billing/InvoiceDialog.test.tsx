@@ -144,7 +144,8 @@ describe('the invoice', () => {
     request.mockResolvedValue({ statusCode: 200, body: '{"status":"success"}' });
     act(() => fireEvent.click(confirmButton()));
     await settle();
-    expect(request).toHaveBeenCalledTimes(2);
+    // the closings sent; the lost one also asked for the list again, since the backend may have closed it
+    expect(request.mock.calls.map(([address]) => address).filter((address) => String(address).endsWith('delete_ong_system.php'))).toHaveLength(2);
     expect(handle?.isOpen).toBe(false);
   });
 

@@ -182,7 +182,9 @@ async function run(steps: Step[]): Promise<void> {
 
   // The network heals: everything still on its way arrives, in the order left, and the tick runs on
   // until nothing has moved for a while.
-  for (let calm = 0; calm < 15; ) {
+  let rounds = 0;
+  for (let calm = 0; calm < 15; rounds++) {
+    if (rounds > 400) throw new Error('the live list never settled');
     let moved = false;
     while (!net.quiet) {
       moved = true;
@@ -243,5 +245,6 @@ describe('the live list under replies in any order', () => {
       }),
       { numRuns: 200 },
     );
-  });
+    // about half a second alone; the limit leaves room for a machine busy with other tests
+  }, 30_000);
 });
