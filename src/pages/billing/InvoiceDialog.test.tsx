@@ -145,7 +145,7 @@ describe('the invoice', () => {
     act(() => fireEvent.click(confirmButton()));
     await settle();
     // the closings sent; the lost one also asked for the list again, since the backend may have closed it
-    expect(request.mock.calls.map(([address]) => address).filter((address) => String(address).endsWith('delete_ong_system.php'))).toHaveLength(2);
+    expect(request.mock.calls.map((call: unknown[]) => String(call[0])).filter((address: string) => address.endsWith('delete_ong_system.php'))).toHaveLength(2);
     expect(handle?.isOpen).toBe(false);
   });
 

@@ -243,7 +243,13 @@ describe('the live list under replies in any order', () => {
         registry.put(SettingsController, new SettingsController());
         await run(steps);
       }),
-      { numRuns: 200 },
+      {
+        numRuns: 200,
+        examples: [
+          // a mark refused, a list bringing back 0, the mark's retry stored: the entry shows it too
+          [[[0, 0, 0], [12, 0, 72], [9, 0, 1], [1, 551, 0], [3, 0, 5], [10, 685, 0], [0, 0, 0]]],
+        ],
+      },
     );
     // about half a second alone; the limit leaves room for a machine busy with other tests
   }, 30_000);

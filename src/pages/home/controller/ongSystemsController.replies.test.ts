@@ -187,6 +187,27 @@ describe('a request that gives up', () => {
     expect(ids()).toEqual([11, stored]);
   });
 
+  it('a save of the tick’s mark that never answers gives up after 15 s and is tried again on a later tick', async () => {
+    const inner = globalThis.fetch;
+    let saves = 0;
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('update_ong_system.php') && ++saves === 1) return new Promise<Response>(() => undefined);
+      return inner(input, init);
+    });
+    live.controller.onInit();
+    clock.setFixed(at(HOUR + 1));
+    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    for (let second = 2; second < 6; second++) {
+      clock.setFixed(at(HOUR + 16 + second));
+      await vi.advanceTimersByTimeAsync(1000);
+      await live.controller.idle();
+    }
+    expect(saves).toBeGreaterThanOrEqual(2);
+    expect(fake.state.live.uses[0]!.notified).toBe(1);
+    expect(live.queue.addToQueue).toHaveBeenCalledTimes(1);
+  });
+
   it('a closing with no reply in 15 s keeps the invoice open and the use listed until the list says otherwise', async () => {
     const request = hold('delete_ong_system.php', 'before');
     const invoice = router.openDialog(() => null);

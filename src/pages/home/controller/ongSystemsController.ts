@@ -392,7 +392,9 @@ export class OngSystemsController implements Controller {
       return;
     }
     mark.inFlight = true;
-    this.#track(this.#sendMark(id, mark, current.notified ? current : current.copyWith({ notified: true })));
+    // a list may have brought back 0 meanwhile: the entry shows the mark it sends
+    const marked = current.notified ? current : this.updateUse(id, (use) => use.copyWith({ notified: true }))!;
+    this.#track(this.#sendMark(id, mark, marked));
   }
 
   async #sendMark(id: number, mark: UnsavedMark, use: OngSystemModel): Promise<void> {
