@@ -28,7 +28,7 @@ import { VisualStatics } from '../../../static/visualStatics';
 import { HomeController } from '../../home/controller/homeController';
 import { StationModel } from '../../home/models/stationModel';
 import type { SystemModel } from '../../home/models/systemModel';
-import { SettingsController } from '../controller/settingsController';
+import { SettingsController, STORED_UNREAD, type Inserted } from '../controller/settingsController';
 import { pickedAudioProblem, pickedAudioTexts } from '../models/pickedAudio';
 import { firstProposedNumber, nextAvailableNumber, prevAvailableNumber } from '../models/stationNumbers';
 import type { TariffModel } from '../models/tariffModel';
@@ -167,20 +167,17 @@ export const AddAndEditStationDialog = observer(function AddAndEditStationDialog
     );
     setSaving(true);
     inFlight.current = true;
-    let result: StationModel | null = null;
+    let result: Inserted<StationModel>;
     try {
-      if (station === null) {
-        result = await settingsController.insertNewStation(built, selectedTariffs);
-      } else if (await settingsController.editStation(built, selectedTariffs)) {
-        result = built;
-      }
+      result = await handle.whileBusy(async () => {
+        if (station === null) return settingsController.insertNewStation(built, selectedTariffs);
+        return (await settingsController.editStation(built, selectedTariffs)) ? built : null;
+      });
     } finally {
       inFlight.current = false;
     }
-    if (result !== null) {
-      saved.current = ringtone;
-      onSaved(result);
-    }
+    if (result !== null) saved.current = ringtone;
+    if (result !== null && result !== STORED_UNREAD) onSaved(result);
     if (!handle.isOpen) {
       // closed by something else while the save ran: what was saved is stored all the same
       releaseUnsaved();
@@ -192,7 +189,9 @@ export const AddAndEditStationDialog = observer(function AddAndEditStationDialog
       void KloadingButton.error(button);
       return;
     }
-    handle.close(result);
+    // stored under an id we could not read: the list comes again, and another press would store it twice
+    if (result === STORED_UNREAD) handle.close();
+    else handle.close(result);
   };
 
   const ringtoneName = ringtone === null ? '' : ringtoneStore.fileName(ringtone) ?? ringtone;

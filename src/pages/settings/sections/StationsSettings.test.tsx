@@ -256,16 +256,31 @@ describe('deleting a station', () => {
     expect(numbers()).toEqual(['1', '2', '3', '4', '6', '7', '8', '9', '10', '11', '12']);
   });
 
-  it('a failed delete tells the operator and keeps the question open; two quick presses send two requests', async () => {
+  it('two quick presses of the confirm button send one delete and show no error', async () => {
     shown = show();
-    await fake.script({ path: ApiPaths.deleteStation, status: 500, body: 'down', times: 2 });
     fireEvent.click(within(rowOf(5)).getByRole('button', { name: 'حذف' }));
     const confirm = within(screen.getByRole('alertdialog')).getByRole('button', { name: /حذف/ });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    await waitFor(() => expect(shown.notices.error).toEqual(['خطایی رخ داده است.', 'خطایی رخ داده است.']));
-    expect(await bodies(ApiPaths.deleteStation)).toHaveLength(2);
-    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('alertdialog', { hidden: true })).toBeNull());
+    expect(await bodies(ApiPaths.deleteStation)).toHaveLength(1);
+    expect(shown.notices.error).toEqual([]);
+    expect(shown.home.stations).toHaveLength(11);
+  });
+
+  it('a failed delete tells the operator once and keeps the question open and usable', async () => {
+    shown = show();
+    await fake.script({ path: ApiPaths.deleteStation, status: 500, body: 'down' });
+    fireEvent.click(within(rowOf(5)).getByRole('button', { name: 'حذف' }));
+    const confirm = within(screen.getByRole('alertdialog')).getByRole('button', { name: /حذف/ });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(shown.notices.error).toEqual(['خطایی رخ داده است.']));
+    expect(await bodies(ApiPaths.deleteStation)).toHaveLength(1);
     expect(shown.home.stations).toHaveLength(12);
+    await waitFor(() => expect((confirm as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(confirm);
+    await waitFor(() => expect(screen.queryByRole('alertdialog', { hidden: true })).toBeNull());
+    expect(shown.home.stations).toHaveLength(11);
   });
 });

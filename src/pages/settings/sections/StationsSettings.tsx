@@ -12,7 +12,7 @@ import { StationsInfoDialog } from '../dialogs/SettingsInfoDialogs';
 import { storedGameNetId } from '../../../static/gameNetId';
 import { usedStationNumbers } from '../models/stationNumbers';
 import type { TableColumn } from '../models/tableColumns';
-import { AddRowButton, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
+import { AddRowButton, FORM_DIALOG_OPTIONS, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
 import { sectionIcons } from '../widgets/sectionIcons';
 import { SectionTitleWidget } from '../widgets/SectionTitleWidget';
 import { SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
@@ -62,7 +62,7 @@ export const StationsSettings = observer(function StationsSettings({ homeControl
           onSaved={store}
         />
       ),
-      { barrierDismissible: false },
+      FORM_DIALOG_OPTIONS,
     );
   };
 
