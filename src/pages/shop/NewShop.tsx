@@ -75,7 +75,7 @@ const LoadFailedView = observer(function LoadFailedView({ shop }: { shop: NewSho
     <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', py: '32px', textAlign: 'center' }}>
       <ErrorOutlineRounded sx={{ fontSize: 45, color: (theme) => theme.palette.error.main }} />
       <Box sx={{ fontSize: 14 }}>{ShopNotices.loadFailed}</Box>
-      <Button variant="outlined" onClick={() => void shop.getAllItems()} disabled={shop.loading} startIcon={<RefreshRounded />}>
+      <Button variant="contained" onClick={() => void shop.getAllItems()} disabled={shop.loading} startIcon={<RefreshRounded />}>
         {shopPageTexts.retry}
       </Button>
     </Box>
