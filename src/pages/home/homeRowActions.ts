@@ -1,8 +1,7 @@
-import type { DialogHandle } from '../../static/router';
+import type { ConfirmInvoice } from '../billing/InvoiceDialog';
 import type { OngSystemModel } from './models/ongSystemModel';
 
-/** Confirms the invoice of a use with its discount; the invoice's own handle closes it. */
-export type ConfirmInvoice = (discount: number, invoice: DialogHandle<unknown>) => Promise<void>;
+export type { ConfirmInvoice } from '../billing/InvoiceDialog';
 
 /** The screens a home row opens; each loads with its first opening, outside the first load. */
 export const homeRowActions = {

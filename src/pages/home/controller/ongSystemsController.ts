@@ -156,8 +156,8 @@ export class OngSystemsController implements Controller {
   #listeners: Lambda[] = [];
   readonly #pendingRefilters = new Set<ReturnType<typeof setTimeout>>();
   #closed = false;
-  /** Inserts under way, by the written form of the use they send. */
-  readonly #insertsInFlight = new Set<string>();
+  /** Inserts under way, by station number: one station never gets a second use from a second insert. */
+  readonly #insertsInFlight = new Set<number>();
   /** Which reply may change which use: see the rule's own words. */
   readonly #rule = new LiveListRule(() => this.#askAgainIfUnsettled());
   /** The list asked again under the rule, while under way. */
@@ -617,12 +617,17 @@ export class OngSystemsController implements Controller {
     while (this.#followUp !== null) await this.#followUp;
   }
 
+  /** An insert for this station is under way. */
+  isInserting(stationNumber: number): boolean {
+    return this.#insertsInFlight.has(stationNumber);
+  }
+
   /**
-   * Stores a new use. Its reply is read whole before anything is announced; a second insert of the
-   * same use while the first is under way is refused, so a double press never makes two uses.
+   * Stores a new use. Its reply is read whole before anything is announced; a second insert for the
+   * same station while the first is under way is refused, from whichever dialog it comes.
    */
   async insertOngSystem(use: OngSystemModel): Promise<number | null> {
-    const key = JSON.stringify(use.toJson());
+    const key = use.stationNumber;
     if (this.#insertsInFlight.has(key)) return null;
     this.#insertsInFlight.add(key);
     try {
