@@ -208,6 +208,29 @@ describe('a request that gives up', () => {
     expect(live.queue.addToQueue).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'a payment',
+      async () => {
+        const payment = live.controller.payments[0]!;
+        return live.controller.insertOngSystemPayment(payment.copyWith(null, null));
+      },
+      'insert_ong_system_payment.php',
+    ],
+    ['a payment’s delete', async () => live.controller.delteOngSystemPayment(live.controller.payments[0]!.id!), 'delete_ong_system_payment.php'],
+  ] as const)('%s with no reply in 15 s asks for the payments again: the backend may have stored it', async (_what, write, path) => {
+    await live.controller.getAllPayments();
+    const reply = hold(path, 'after');
+    const writing = write();
+    await until(reply);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await writing;
+    await live.controller.idle();
+    expect(await fake.requests('desktop/ongSystemPayments/get_all_payments.php')).toHaveLength(2);
+    expect(live.controller.payments.map((payment) => payment.id)).toEqual(fake.state.live.payments.map((row) => row.id));
+    reply.release();
+  });
+
   it('a closing with no reply in 15 s keeps the invoice open and the use listed until the list says otherwise', async () => {
     const request = hold('delete_ong_system.php', 'before');
     const invoice = router.openDialog(() => null);

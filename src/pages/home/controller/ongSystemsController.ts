@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, observe, reaction, runInAction, type IObservableArray, type Lambda } from 'mobx';
 import { ApiAddresses } from '../../../static/apiAddresses';
-import { ApiService, type ApiReply } from '../../../static/apiService';
+import { ApiService, RequestFailure, type ApiReply } from '../../../static/apiService';
 import { AudioQueueManager } from '../../../static/audioQueueManager';
 import { clock } from '../../../static/clock';
 import { asList, asObject, decodeJson, isSuccess, read, replyMessage, tryRead, type JsonObject } from '../../../static/json';
@@ -956,8 +956,9 @@ export class OngSystemsController implements Controller {
       const reply = await ApiService.request(ApiAddresses.insertOngSystemPayment, { data: payment.toJson() });
       statusCode = reply.statusCode;
       body = asObject(decodeJson(reply.body), 'reply');
-    } catch {
+    } catch (error) {
       Ktoastification.error(OngSystemsNotices.updateFailed);
+      this.#reloadPaymentsIfLost(error);
       return false;
     }
     if (statusCode !== 200 || !isSuccess(body)) return false;
@@ -968,12 +969,18 @@ export class OngSystemsController implements Controller {
     return true;
   }
 
+  /** A payment write that brought no answer may have been stored: the payments are asked again. */
+  #reloadPaymentsIfLost(error: unknown): void {
+    if (error instanceof RequestFailure && error.statusCode === null) this.#track(this.getAllPayments());
+  }
+
   /** Deletes a payment; any failure leaves it in the list, silently. */
   async delteOngSystemPayment(id: number): Promise<void> {
     try {
       const reply = await ApiService.request(ApiAddresses.deleteOngSystemPayment, { data: { item_id: id } });
       if (reply.statusCode !== 200 || !isSuccess(decodeJson(reply.body))) return;
-    } catch {
+    } catch (error) {
+      this.#reloadPaymentsIfLost(error);
       return;
     }
     runInAction(() => {
