@@ -1,6 +1,6 @@
-// The rule: a write's result is applied by id (replace when present, add only when absent), never over a later write's intervals;
-// a list reply leaves alone every use a write touched while the list was under way;
-// and when that happened, two writes to one use crossed, or a write's outcome is unknown, the list is asked again once the writes have settled.
+// The rule: a write's result is applied by id (replaced when present, added only when absent), never over a later write's.
+// A list reply leaves alone each use that a write touched while the list was under way.
+// The list is asked again once the writes have settled: after such a list, crossing writes to one use, or a write of unknown outcome.
 //
 // Why: replies come in any order, late or never. A write's reply is the backend's word on its use after
 // the write, so it counts whenever it comes; a list that crossed a write may hold the use from before it,
@@ -49,10 +49,6 @@ export class LiveWrite {
   /** Ends the write; a second call changes nothing. */
   settle(outcome: WriteOutcome): void {
     this.rule.settle(this.record, outcome);
-  }
-
-  get settled(): boolean {
-    return this.record.settledAt !== null;
   }
 }
 
