@@ -84,7 +84,7 @@ describe('notices', () => {
     await shownButton(page, 'ارسال کد').click();
     await page.mouse.move(5, 695);
     // five seconds from the first would be over; from the second it still stands
-    await page.waitForTimeout(Math.max(0, first + 6500 - Date.now()));
+    await page.waitForTimeout(Math.max(0, first + 7500 - Date.now()));
     expect(await notice.count()).toBe(1);
     await notice.waitFor({ state: 'detached', timeout: 4000 });
     expect(app.pageErrors).toEqual([]);
