@@ -1,9 +1,8 @@
 import { lazyPart } from '../../components/lazyPart';
-import type { DialogHandle } from '../../static/router';
+import type { ConfirmInvoice } from '../billing/InvoiceDialog';
 import type { OngSystemModel } from './models/ongSystemModel';
 
-/** Confirms the invoice of a use with its discount; the invoice's own handle closes it. */
-export type ConfirmInvoice = (discount: number, invoice: DialogHandle<unknown>) => Promise<void>;
+export type { ConfirmInvoice } from '../billing/InvoiceDialog';
 
 const viewer = lazyPart(() => import('./dialogs/viewer/OngSystemViewer'));
 const cart = lazyPart(() => import('../billing/CartWidget'));
