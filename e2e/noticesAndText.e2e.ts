@@ -94,9 +94,13 @@ describe('notices', () => {
 describe('the login button after a wrong password', () => {
   const suite = browserSuite();
 
-  it.each([false, true])('shows its cross centred on red (dark %s) at 360 px', async (dark) => {
+  it.each([
+    [360, false],
+    [360, true],
+    [800, false],
+  ] as const)('shows its cross centred on red at %i px (dark %s)', async (width, dark) => {
     const theme = await themeFor(dark);
-    const app = await suite.open({ width: 360, height: 740 });
+    const app = await suite.open({ width, height: 740 });
     const { page } = app;
     if (dark) {
       // the café's theme comes with its settings: log in once, then out
@@ -121,7 +125,7 @@ describe('the login button after a wrong password', () => {
         return [outer.x + outer.width / 2 - (cross.x + cross.width / 2), outer.y + outer.height / 2 - (cross.y + cross.height / 2)];
       });
       for (const offset of centres) expect(Math.abs(offset)).toBeLessThanOrEqual(1);
-      await shot(page, `login-button-error-360-${theme}-${moment}`);
+      await shot(page, `login-button-error-${width}-${theme}-${moment}`);
     }
     expect(app.pageErrors).toEqual([]);
   });
