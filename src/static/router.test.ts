@@ -84,3 +84,22 @@ describe('a busy dialog', () => {
     expect(router.dialogs).toHaveLength(1);
   });
 });
+
+describe('replacing every page', () => {
+  it('leaves only the new page once it has been drawn, so Back finds nothing under it', () => {
+    const router = new Router();
+    router.configure(['/a', '/b', '/c'].map((name) => ({ name, page: () => null })));
+    router.push('/a');
+    router.push('/b');
+    const removed: number[] = [];
+    router.onPageRemoved((id) => removed.push(id));
+    const dialog = router.openDialog(() => null);
+    router.replaceAll('/c');
+    expect(dialog.isOpen).toBe(false);
+    expect(router.current).toBe('/c');
+    router.completeTransitions();
+    expect(router.pages.map((page) => page.name)).toEqual(['/c']);
+    expect(removed).toHaveLength(2);
+    expect(router.back()).toBe(false);
+  });
+});

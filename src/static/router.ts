@@ -99,6 +99,7 @@ export class Router {
       push: action,
       pushPage: action,
       replace: action,
+      replaceAll: action,
       clearTo: action,
       pop: action,
       back: action,
@@ -169,6 +170,17 @@ export class Router {
       this.removeEntries(this.entries.slice(index + 1).filter((entry) => entry.kind === 'dialog'));
       old.leaving = true;
     }
+    this.push(name);
+    setTimeout(() => this.completeTransitions(), 1000);
+  }
+
+  /**
+   * Replaces every page by a named route: the old pages go once the new one has been drawn, and
+   * Back finds none of them under it.
+   */
+  replaceAll(name: string): void {
+    this.removeEntries(this.entries.filter((entry) => entry.kind === 'dialog'));
+    for (const page of this.pages) page.leaving = true;
     this.push(name);
     setTimeout(() => this.completeTransitions(), 1000);
   }

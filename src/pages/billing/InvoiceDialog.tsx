@@ -22,6 +22,7 @@ import { Amount } from './Amount';
 import { cartTotal, confirmedDiscount, invoiceFigures, paidTotal } from './billingFigures';
 import { openUseCartWidget } from './CartWidget';
 import { openUsePaymentsViewer } from './OngSystemPaymentsViewer';
+import { BackendText } from '../../components/BackendText';
 
 export const invoiceTexts = {
   title: 'صورتحساب ایستگاه شماره ',
@@ -99,7 +100,9 @@ export const InvoiceDialog = observer(function InvoiceDialog({ ongSystem, onConf
         <Tooltip title={name} enterDelay={1000}>
           <Box data-testid="invoice-customer" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', py: '4px' }}>
             <GamerAvatar profile={gamer?.profile ?? null} size={100} />
-            <Box sx={{ fontWeight: 700 }}>{name}</Box>
+            <Box sx={{ fontWeight: 700 }}>
+              <BackendText text={name} />
+            </Box>
           </Box>
         </Tooltip>
         <FigureRow label={invoiceTexts.playCost} testId="invoice-play-cost" onTap={id === null ? undefined : () => openShowSessionsDialog(controller.intervalsOf(id))}>
