@@ -121,6 +121,17 @@ describe('the live list’s rule', () => {
     expect(rule.wantsList()).toBe(false);
   });
 
+  it('a list answered after a later one was put in place is older news', () => {
+    const rule = new LiveListRule();
+    const older = rule.beginList();
+    const newer = rule.beginList();
+    expect(rule.isCurrent(older)).toBe(true);
+    rule.listApplied(newer, rule.keptFrom(newer), new Set());
+    expect(rule.isCurrent(older)).toBe(false);
+    rule.listDropped(older);
+    expect(rule.isCurrent(rule.beginList())).toBe(true);
+  });
+
   it('a list that had to keep a use is followed by another', () => {
     const rule = new LiveListRule();
     const list = rule.beginList();

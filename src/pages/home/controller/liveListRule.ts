@@ -1,5 +1,5 @@
 // The rule: a write's result is applied by id (replaced when present, added only when absent), never over a later write's.
-// A list reply leaves alone each use that a write touched while the list was under way.
+// A list reply leaves alone each use that a write touched while the list was under way, and is dropped after a later list's.
 // The list is asked again once the writes have settled: after such a list, crossing writes to one use, or a write of unknown outcome.
 //
 // Why: replies come in any order, late or never. A write's reply is the backend's word on its use after
@@ -65,6 +65,8 @@ export class LiveListRule {
   readonly #lists = new Set<LiveListRequest>();
   /** Per use, when the write whose intervals are shown was sent. */
   readonly #intervalsFrom = new Map<number, number>();
+  /** When the last list put in place was sent. */
+  #lastListSent = 0;
   /** Since when the list may differ from the backend's; null when it does not. */
   #unsettledSince: number | null = null;
   #retryWait = 0;
@@ -97,6 +99,17 @@ export class LiveListRule {
     return list;
   }
 
+  /** False when a list sent after this one has been put in place already: this one is older news. */
+  isCurrent(list: LiveListRequest): boolean {
+    return list.sentAt > this.#lastListSent;
+  }
+
+  /** A list reply older than one put in place is dropped. */
+  listDropped(list: LiveListRequest): void {
+    this.#lists.delete(list);
+    this.#prune();
+  }
+
   /**
    * A list reply has come: the uses it must not change. Call `listApplied` right after applying
    * the rest of it.
@@ -112,6 +125,7 @@ export class LiveListRule {
   /** The list reply was put in place, keeping `kept`; `present` are the ids now listed. */
   listApplied(list: LiveListRequest, kept: ReadonlySet<number>, present: ReadonlySet<number>): void {
     this.#lists.delete(list);
+    this.#lastListSent = list.sentAt;
     for (const id of [...this.#intervalsFrom.keys()]) if (!kept.has(id) || !present.has(id)) this.#intervalsFrom.delete(id);
     if (kept.size > 0) this.#unsettle();
     else if (this.#unsettledSince !== null && list.sentAt > this.#unsettledSince) this.#unsettledSince = null;

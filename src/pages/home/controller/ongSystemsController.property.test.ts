@@ -248,6 +248,8 @@ describe('the live list under replies in any order', () => {
         examples: [
           // a mark refused, a list bringing back 0, the mark's retry stored: the entry shows it too
           [[[0, 0, 0], [12, 0, 72], [9, 0, 1], [1, 551, 0], [3, 0, 5], [10, 685, 0], [0, 0, 0]]],
+          // an insert whose reply is lost, the list asked again answered before an older one
+          [[[8, 0, 0], [0, 0, 0], [12, 0, 16], [10, 0, 2], [9, 289, 0], [10, 0, 65], [9, 183, 50], [9, 0, 1], [0, 0, 0]]],
         ],
       },
     );

@@ -565,6 +565,10 @@ export class OngSystemsController implements Controller {
 
   /** Puts a list reply in place, except for the uses a write touched while it was under way. */
   #applyUseList({ uses, sessions }: UseListReply, list: LiveListRequest): void {
+    if (!this.#rule.isCurrent(list)) {
+      this.#rule.listDropped(list);
+      return;
+    }
     const kept = this.#rule.keptFrom(list);
     const here = new Map<number, OngSystemModel>();
     for (const use of this.ongSystems) if (use.id !== null && !here.has(use.id)) here.set(use.id, use);
