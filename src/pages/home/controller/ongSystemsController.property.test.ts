@@ -106,7 +106,7 @@ type Step = [kind: number, pick: number, how: number];
 
 const KINDS = ['insert', 'stop', 'resume', 'tick', 'viewer save', 'cart save', 'payment', 'delete', 'reload'] as const;
 
-async function run(steps: Step[]): Promise<void> {
+async function run(steps: Step[], healing: readonly number[] = []): Promise<void> {
   const net = new Network();
   vi.spyOn(ApiService, 'request').mockImplementation((address: string, options?: RequestOptions) => net.send(address, options ?? {}));
   let moment = T0.add(Duration.of({ minutes: 2 }));
@@ -180,16 +180,22 @@ async function run(steps: Step[]): Promise<void> {
     await turn();
   }
 
-  // The network heals: everything still on its way arrives, in the order left, and the tick runs on
+  // The network heals: everything still on its way arrives, still in any order, and the tick runs on
   // until nothing has moved for a while.
+  let next = 0;
+  // no healing order: the newest first (-1 picks the last)
+  const pickHealing = () => (healing.length === 0 ? -1 : healing[next++ % healing.length]! + next);
   let rounds = 0;
   for (let calm = 0; calm < 15; rounds++) {
     if (rounds > 400) throw new Error('the live list never settled');
     let moved = false;
     while (!net.quiet) {
       moved = true;
-      while (net.requests.length > 0) net.handle(net.requests.length - 1, 'ok');
-      while (net.replies.length > 0) net.deliver(net.replies.length - 1, 'ok');
+      while (net.requests.length > 0) net.handle(pickHealing(), 'ok');
+      while (net.replies.length > 0) {
+        net.deliver(pickHealing(), 'ok');
+        await turn();
+      }
       await turn();
     }
     later(1);
@@ -238,18 +244,18 @@ describe('the live list under replies in any order', () => {
   it('ends showing the backend’s uses once each, with the backend’s intervals, played time and cost', async () => {
     const step = fc.tuple(fc.nat({ max: KINDS.length + 12 }), fc.nat({ max: 1000 }), fc.nat({ max: 1000 })) as fc.Arbitrary<Step>;
     await fc.assert(
-      fc.asyncProperty(fc.array(step, { minLength: 5, maxLength: 60 }), async (steps) => {
+      fc.asyncProperty(fc.array(step, { minLength: 5, maxLength: 60 }), fc.array(fc.nat({ max: 50 }), { minLength: 1, maxLength: 8 }), async (steps, healing) => {
         registry.reset();
         registry.put(SettingsController, new SettingsController());
-        await run(steps);
+        await run(steps, healing);
       }),
       {
         numRuns: 200,
         examples: [
           // a mark refused, a list bringing back 0, the mark's retry stored: the entry shows it too
-          [[[0, 0, 0], [12, 0, 72], [9, 0, 1], [1, 551, 0], [3, 0, 5], [10, 685, 0], [0, 0, 0]]],
+          [[[0, 0, 0], [12, 0, 72], [9, 0, 1], [1, 551, 0], [3, 0, 5], [10, 685, 0], [0, 0, 0]], []],
           // an insert whose reply is lost, the list asked again answered before an older one
-          [[[8, 0, 0], [0, 0, 0], [12, 0, 16], [10, 0, 2], [9, 289, 0], [10, 0, 65], [9, 183, 50], [9, 0, 1], [0, 0, 0]]],
+          [[[8, 0, 0], [0, 0, 0], [12, 0, 16], [10, 0, 2], [9, 289, 0], [10, 0, 65], [9, 183, 50], [9, 0, 1], [0, 0, 0]], []],
         ],
       },
     );
