@@ -19,7 +19,7 @@ import type { ConfirmInvoice } from '../home/homeRowActions';
 import { openShowSessionsDialog } from '../home/dialogs/change/ShowSessionsDialog';
 import { intervalsCost } from '../home/models/intervalCost';
 import type { OngSystemModel } from '../home/models/ongSystemModel';
-import { Amount } from './Amount';
+import { Amount } from '../../components/Amount';
 import { cartTotal, confirmedDiscount, invoiceFigures, paidTotal } from './billingFigures';
 import { openUseCartWidget } from './CartWidget';
 import { openUsePaymentsViewer } from './OngSystemPaymentsViewer';

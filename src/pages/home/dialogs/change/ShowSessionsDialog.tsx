@@ -9,7 +9,8 @@ import { groupThousands } from '../../../../static/numberFormat';
 import { TimeFormat } from '../../../../static/timeFormat';
 import { VisualStatics } from '../../../../static/visualStatics';
 import type { Session } from '../../models/session';
-import { SessionRunningCost, TimeDifference } from '../viewer/liveFigures';
+import { TimeDifferenceWidget } from '../../widgets/TimeDifferenceWidget';
+import { TotalSessionCostWidget } from '../../widgets/TotalSessionCostWidget';
 
 /** An information icon whose two-line tooltip opens on hover or a tap and closes on a tap. */
 export function InfoTip({ lines, label }: { lines: readonly string[]; label: string }) {
@@ -78,11 +79,12 @@ function cellsOf(session: Session): ReactNode[] {
     <Box component="span" sx={{ fontFamily: 'num2, inherit' }}>
       {TimeFormat.toHourMinuteFormat(session.startTime)}
     </Box>,
-    <TimeDifference start={session.startTime} end={session.endTime} />,
+    <TimeDifferenceWidget startTime={session.startTime} endTime={session.endTime} />,
     session.tariffTitle,
     count !== 0 ? `(${count} عدد) ${groupThousands(count * session.extraControllerPrice)}` : 'ندارد',
     groupThousands(session.hourlyPrice),
-    session.totalCost !== null ? groupThousands(session.totalCost) : <SessionRunningCost start={session.startTime} rate={session.rate} />,
+    // the same rule as the viewer, the invoice and the totals: a stored cost, else up to its end or now
+    <TotalSessionCostWidget session={session} />,
   ];
 }
 
