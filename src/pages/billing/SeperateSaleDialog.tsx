@@ -80,7 +80,7 @@ export const SeperateSaleDialog = observer(function SeperateSaleDialog() {
   const wide = width >= THREE_COLUMNS_MIN_WIDTH;
   const working = controller.temporaryCartItems.slice();
   // from the press until the payments dialog has closed: the sale stays as it was sent, and open
-  const held = () => handle?.busy === true || button.state !== 'idle';
+  const held = () => handle?.busy === true || button.state === 'loading' || button.state === 'success';
 
   const onItemTap = (item: Item) => {
     if (held()) return;
