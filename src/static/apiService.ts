@@ -52,12 +52,12 @@ export function buildEnvelope(options: RequestOptions = {}): string {
  * An expired token returns to the login page once: several replies to the same expired token
  * arrive together, and only the first while its token is still the stored one may act.
  */
-function handleInvalidToken(carriedToken: unknown): void {
+function handleInvalidToken(carriedToken: unknown, address: string): void {
   if (carriedToken !== stored('token')) return;
   if (router.current === '/login') return;
   // pinned: the failures the open page reports next must not push the reason out of sight
   Ktoastification.info(INVALID_TOKEN_NOTICE, { pinned: true });
-  sessionRecovery.tokenRefused();
+  sessionRecovery.tokenRefused(address);
   router.clearTo('/login');
 }
 
@@ -79,10 +79,10 @@ async function request(address: string, options: RequestOptions = {}): Promise<A
     throw new RequestFailure(error instanceof Error ? error.message : String(error), null);
   }
   if (response.status >= 200 && response.status <= 299) {
-    sessionRecovery.tokenAccepted(carriedToken);
+    sessionRecovery.tokenAccepted(carriedToken, address);
     return { statusCode: response.status, body: text };
   }
-  if (text.length > 0 && text.includes('Invalid token')) handleInvalidToken(carriedToken);
+  if (text.length > 0 && text.includes('Invalid token')) handleInvalidToken(carriedToken, address);
   throw new RequestFailure(`Failed request: ${response.status}`, response.status);
 }
 

@@ -134,8 +134,8 @@ export class OngSystemsController implements Controller {
   #listeners: Lambda[] = [];
   readonly #pendingRefilters = new Set<ReturnType<typeof setTimeout>>();
   #closed = false;
-  /** Inserts under way, by the written form of the use they send. */
-  readonly #insertsInFlight = new Set<string>();
+  /** Inserts under way, by station number: one station never gets a second use from a second insert. */
+  readonly #insertsInFlight = new Set<number>();
   /**
    * Replies that set a use's intervals are applied only when they are newer than the last one
    * applied for that use, or than the last list reload: each request takes a ticket when it is sent.
@@ -567,12 +567,17 @@ export class OngSystemsController implements Controller {
     });
   }
 
+  /** An insert for this station is under way. */
+  isInserting(stationNumber: number): boolean {
+    return this.#insertsInFlight.has(stationNumber);
+  }
+
   /**
-   * Stores a new use. Its reply is read whole before anything is announced; a second insert of the
-   * same use while the first is under way is refused, so a double press never makes two uses.
+   * Stores a new use. Its reply is read whole before anything is announced; a second insert for the
+   * same station while the first is under way is refused, from whichever dialog it comes.
    */
   async insertOngSystem(use: OngSystemModel): Promise<number | null> {
-    const key = JSON.stringify(use.toJson());
+    const key = use.stationNumber;
     if (this.#insertsInFlight.has(key)) return null;
     this.#insertsInFlight.add(key);
     try {

@@ -20,6 +20,7 @@ import { SignedAmount } from '../../widgets/SignedAmount';
 import { TomanSign } from '../../widgets/TomanSign';
 import { PastUseDetailState, type PastUseData } from './pastUseDetailState';
 import { PastUseCartDialog, PastUsePaymentsDialog } from './PastUseSubDialogs';
+import { BackendText } from '../../../../components/BackendText';
 
 export const pastUseTexts = {
   title: 'جزئیات بازی',
@@ -102,7 +103,9 @@ function Details({ data }: { data: PastUseData }) {
         </Box>
         <Box data-testid="customer" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <GamerAvatar profile={gamer?.profile ?? null} size={36} />
-          <Typography>{gamer?.name ? gamer.name : pastUseTexts.guest}</Typography>
+          <Typography>
+            <BackendText text={gamer?.name ? gamer.name : pastUseTexts.guest} />
+          </Typography>
         </Box>
       </Box>
       <Row name="date" title={pastUseTexts.date} trailing={JalaliFormat.full(ongSystem.startTime)} />

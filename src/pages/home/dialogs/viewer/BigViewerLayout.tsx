@@ -41,9 +41,9 @@ const spin = keyframes`
 // white text needs the darker greens
 const saveGreen = { 400: green[800], 700: green[900] };
 
-function UndoButton({ label, onTap }: { label: string; onTap: () => void }) {
+function UndoButton({ label, onTap, disabled }: { label: string; onTap: () => void; disabled?: boolean }) {
   return (
-    <IconButton aria-label={label} size="small" onClick={(event) => { event.stopPropagation(); onTap(); }} sx={{ color: (theme) => (theme.palette.mode === 'dark' ? orange[300] : orange[900]) }}>
+    <IconButton aria-label={label} size="small" disabled={disabled} onClick={(event) => { event.stopPropagation(); onTap(); }} sx={{ color: (theme) => (theme.palette.mode === 'dark' ? orange[300] : orange[900]) }}>
       <UndoRounded fontSize="small" />
     </IconButton>
   );
@@ -79,7 +79,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
     PlayCostIntent: () => ops.showSessions(),
   };
   const editIcon = (label: string, onTap: () => void) => (
-    <IconButton aria-label={label} size="small" onClick={(event) => { event.stopPropagation(); onTap(); }}>
+    <IconButton aria-label={label} size="small" disabled={viewer.saving} onClick={(event) => { event.stopPropagation(); onTap(); }}>
       <EditRounded fontSize="small" />
     </IconButton>
   );
@@ -108,7 +108,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               <TimeBox word="End Time">
                 <Box sx={{ display: 'flex', alignItems: 'center', height: 30 }}>
                   <Box sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>پایان</Box>
-                  {!use.endTime.isAtSameMomentAs(opened.endTime) && <UndoButton label="برگرداندن زمان پایان" onTap={() => viewer.undoEndTime()} />}
+                  {!use.endTime.isAtSameMomentAs(opened.endTime) && <UndoButton label="برگرداندن زمان پایان" onTap={() => viewer.undoEndTime()} disabled={viewer.saving} />}
                   {editIcon('تغییر زمان پایان', () => void ops.changeEndTime(parts.remainController.totalCost))}
                 </Box>
                 <Box data-testid="end-time">{`ساعت: ${TimeFormat.toHourMinuteFormat(use.endTime)}`}</Box>
@@ -222,7 +222,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailingWidth={120}
               trailing={
                 <>
-                  {use.tariffTitle !== opened.tariffTitle && <UndoButton label="برگرداندن تعرفه" onTap={() => viewer.resetTariff()} />}
+                  {use.tariffTitle !== opened.tariffTitle && <UndoButton label="برگرداندن تعرفه" onTap={() => viewer.resetTariff()} disabled={viewer.saving} />}
                   <Box component="span" data-testid="tariff-title">{use.tariffTitle}</Box>
                 </>
               }
@@ -234,7 +234,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               title={
                 <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
                   تعداد دسته اضافه:
-                  {(use.extraControllerCount ?? 0) !== (opened.extraControllerCount ?? 0) && <UndoButton label="برگرداندن تعداد دسته" onTap={() => viewer.undoExtraControllerCount()} />}
+                  {(use.extraControllerCount ?? 0) !== (opened.extraControllerCount ?? 0) && <UndoButton label="برگرداندن تعداد دسته" onTap={() => viewer.undoExtraControllerCount()} disabled={viewer.saving} />}
                 </Box>
               }
               onTap={() => setCountAnchor(document.querySelector<HTMLElement>('[data-count-box="big"]'))}
