@@ -18,7 +18,7 @@ import { OngSystemsController } from '../home/controller/ongSystemsController';
 import { openShowSessionsDialog } from '../home/dialogs/change/ShowSessionsDialog';
 import { intervalsCost } from '../home/models/intervalCost';
 import type { OngSystemModel } from '../home/models/ongSystemModel';
-import { Amount } from './Amount';
+import { Amount } from '../../components/Amount';
 import { cartTotal, confirmedDiscount, invoiceFigures, paidTotal } from './billingFigures';
 import { openUseCartWidget } from './CartWidget';
 import { openUsePaymentsViewer } from './OngSystemPaymentsViewer';

@@ -18,7 +18,7 @@ import { VisualStatics } from '../../static/visualStatics';
 import { OngSystemsController } from '../home/controller/ongSystemsController';
 import { OngSystemPaymentModel } from '../home/models/ongSystemPaymentModel';
 import type { PaymentMethod } from '../home/models/paymentMethod';
-import { Amount } from './Amount';
+import { Amount } from '../../components/Amount';
 import { listedPayments, paidTotal, paymentAmount } from './billingFigures';
 import { PaymentMethodIcon, SelectPaymentMethod } from './SelectPaymentMethod';
 

@@ -18,7 +18,7 @@ import { OngSystemPaymentModel } from '../models/ongSystemPaymentModel';
 import { usesPastPaidTime } from '../models/playedTime';
 import { readSessions, Session } from '../models/session';
 import type { UseTimeline } from '../models/useTimeline';
-import { addUnit, editorStartCart, removeUnit, sortShopItemsByName, stockLessUnsaved, type CartSaveResult } from '../models/workingCart';
+import { addUnit, editorStartCart, removeUnit, sortShopItemsByName, stockLessUnsaved, type CartSaveResult, type WorkingCartOwner } from '../models/workingCart';
 import { NewShopController } from '../../shop/controller/newShopController';
 import type { Item } from '../../shop/models/item';
 import { itemsOfChip } from '../../shop/models/sortItemsBy';
@@ -880,6 +880,7 @@ export class OngSystemsController implements Controller {
     const saved = this.savedLinesOf(useId);
     const cart = editorStartCart(this.temporaryCartItems, saved, useId);
     const shop = registry.tryFind(NewShopController)?.items ?? [];
+    this.#workingFor = { ongSystemId: useId, saleSaved: [] };
     this.temporaryCartItems.replace(cart);
     this.shopItems.replace(stockLessUnsaved(shop, cart, saved));
     this.filterShopItems();
@@ -887,6 +888,7 @@ export class OngSystemsController implements Controller {
 
   /** Readies an empty working cart and a fresh shop copy for a separate sale; the category chip stays. */
   openSeparateSale(): void {
+    this.#workingFor = { ongSystemId: null, saleSaved: [] };
     this.temporaryCartItems.clear();
     this.shopItems.replace((registry.tryFind(NewShopController)?.items ?? []).map((item) => item.copyWith()));
     this.filterShopItems();
@@ -915,20 +917,34 @@ export class OngSystemsController implements Controller {
   }
 
   /**
+   * The opening of a cart editor or separate sale that the working cart and copy belong to; a save
+   * remembers the one it was sent from, since another may have opened by the time its reply comes.
+   */
+  #workingFor: WorkingCartOwner | null = null;
+
+  /**
    * Saves the working cart of a use (or of a separate sale when `ongSystemId` is null) with the
    * working stock. Lines of quantity 0 are sent too, and dropped only once the reply has come.
+   * The reply stores what was sent, for the cart it was sent for, whatever the working cart holds by then.
    */
   async saveChanges(
     gamerId: number | null,
     { ongSystemId, desc }: { ongSystemId: number | null; desc: string | null },
   ): Promise<CartSaveResult> {
-    const lines = this.temporaryCartItems.map((line) => line.toJson());
-    const stock = this.shopItems.map((item) => item.toJson());
+    const sentFor = this.#workingFor;
+    const sentLines = this.temporaryCartItems.slice();
+    const sentStock = this.shopItems.slice();
     let status: unknown;
     let cartNum: number | null;
     try {
       const reply = await ApiService.request(ApiAddresses.updateCartItems, {
-        data: { cart_items: lines, items: stock, ong_system_id: ongSystemId, gamer_id: gamerId, description: desc },
+        data: {
+          cart_items: sentLines.map((line) => line.toJson()),
+          items: sentStock.map((item) => item.toJson()),
+          ong_system_id: ongSystemId,
+          gamer_id: gamerId,
+          description: desc,
+        },
         needGameNetId: true,
       });
       const body = asObject(decodeJson(reply.body), 'reply');
@@ -939,17 +955,30 @@ export class OngSystemsController implements Controller {
       return { status: false, cart_num: null };
     }
     if (status === 'error') return { status: false, cart_num: cartNum };
-    runInAction(() => {
-      const kept = this.temporaryCartItems.filter((line) => line.quantity !== 0);
-      this.temporaryCartItems.replace(kept);
-      this.cartItems.replace([...this.cartItems.filter((line) => line.ongSystemId !== ongSystemId), ...kept]);
-      const shop = registry.tryFind(NewShopController);
-      if (shop !== undefined) {
-        shop.items.replace(this.shopItems.map((item) => item.copyWith()));
-        shop.filterData();
-      }
-    });
+    runInAction(() => this.#applySavedCart(ongSystemId, sentFor, sentLines, sentStock));
     return { status: true, cart_num: cartNum };
+  }
+
+  /**
+   * A stored cart: its sent lines replace that cart's saved lines and its sent stock becomes the
+   * shop's. The working cart is replaced only while it still holds exactly what was sent (units tapped
+   * since stay unsaved), and the working copy is the shop's stock less the working units not yet saved.
+   */
+  #applySavedCart(ongSystemId: number | null, sentFor: WorkingCartOwner | null, sentLines: readonly CartItem[], sentStock: readonly Item[]): void {
+    const kept = sentLines.filter((line) => line.quantity !== 0);
+    this.cartItems.replace([...this.cartItems.filter((line) => line.ongSystemId !== ongSystemId), ...kept]);
+    const working = this.temporaryCartItems;
+    if (working.length === sentLines.length && working.every((line, at) => line === sentLines[at])) working.replace(kept);
+    if (sentFor !== null && sentFor === this.#workingFor && ongSystemId === null) sentFor.saleSaved = kept;
+    const shop = registry.tryFind(NewShopController);
+    if (shop === undefined) return;
+    shop.items.replace(sentStock.map((item) => item.copyWith()));
+    shop.filterData();
+    const owner = this.#workingFor;
+    if (owner === null) return;
+    const counted = owner.ongSystemId === null ? owner.saleSaved : this.savedLinesOf(owner.ongSystemId);
+    this.shopItems.replace(stockLessUnsaved(shop.items, this.temporaryCartItems, counted));
+    this.filterShopItems();
   }
 
   /** Stores a payment; true when stored. A stored payment whose id the reply lacks reloads the payments. */

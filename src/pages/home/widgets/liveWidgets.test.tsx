@@ -52,7 +52,7 @@ const timerText = () => screen.getByRole('timer').getAttribute('aria-label');
 describe('the running cost of an interval', () => {
   it('shows 0 during its first second, then the cost at the clock', () => {
     clock.now = at(59);
-    place(<TotalSessionCostWidget startTime={T0} rate={60000} />);
+    place(<TotalSessionCostWidget session={anInterval()} />);
     expect(screen.getByText('0')).toBeTruthy();
     tick(at(60));
     expect(screen.getByText('1,000')).toBeTruthy();
@@ -61,7 +61,7 @@ describe('the running cost of an interval', () => {
   });
 
   it('costs nothing before its start', () => {
-    place(<TotalSessionCostWidget startTime={at(10)} rate={60000} />);
+    place(<TotalSessionCostWidget session={anInterval({ startTime: at(10) })} />);
     tick(at(5));
     expect(screen.getByText('0')).toBeTruthy();
   });

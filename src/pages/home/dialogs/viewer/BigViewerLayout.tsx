@@ -12,6 +12,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { Amount } from '../../../../components/Amount';
 import { HalfCirclePainter } from '../../../../components/HalfCirclePainter';
 import { KexitButton } from '../../../../components/KexitButton';
 import { KloadingButton } from '../../../../components/KloadingButton';
@@ -21,7 +22,8 @@ import { groupThousands } from '../../../../static/numberFormat';
 import { TimeFormat } from '../../../../static/timeFormat';
 import { SystemPicture } from '../addNewSystem/stationPicture';
 import { InfoTip } from '../change/ShowSessionsDialog';
-import { AllSessionsTotalCost, Amount, RemainingTime, TotalPlayTime } from './liveFigures';
+import { AllSessionsTotalCostWidget } from '../../widgets/AllSessionsTotalCostWidget';
+import { RemainingTime, TotalPlayTime } from './liveFigures';
 import { CountDisplay, CountPopup, CustomerPicture, FigureRow, GUEST, PLAY_COST_INFO, TintedIcon, type ViewerParts, viewedUse } from './viewerParts';
 
 export const viewerShortcuts: readonly Shortcut[] = [
@@ -129,7 +131,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailingWidth={200}
               trailing={
                 <>
-                  <AllSessionsTotalCost label="هزینه بازی" controller={parts.playCostController} sessions={sessions} hidden={hide} />
+                  <AllSessionsTotalCostWidget label="هزینه بازی" controller={parts.playCostController} sessions={sessions} hideAmount={hide} fontSize={16} glyphSize={20} />
                   <IconButton aria-label="نشست ها" size="small" onClick={(event) => { event.stopPropagation(); ops.showSessions(); }}>
                     <ListAltRounded fontSize="small" />
                   </IconButton>
@@ -146,7 +148,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailingWidth={200}
               trailing={
                 <>
-                  <Box role="status" aria-label="سبد خرید"><Amount value={cartTotal} hidden={hide} /></Box>
+                  <Box role="status" aria-label="سبد خرید"><Amount value={cartTotal} hidden={hide} fontSize={16} bold /></Box>
                   {editIcon('ویرایش سبد خرید', () => ops.openCart())}
                   <Spacer />
                 </>
@@ -158,7 +160,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailingWidth={200}
               trailing={
                 <>
-                  <AllSessionsTotalCost label="مجموع" controller={parts.totalController} sessions={sessions} add={cartTotal} hidden={hide} />
+                  <AllSessionsTotalCostWidget label="مجموع" controller={parts.totalController} sessions={sessions} add={cartTotal} hideAmount={hide} fontSize={16} glyphSize={20} />
                   <Spacer />
                   <Spacer />
                 </>
@@ -172,7 +174,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailingWidth={200}
               trailing={
                 <>
-                  <Box role="status" aria-label="پرداختی"><Amount value={paidTotal} hidden={hide} /></Box>
+                  <Box role="status" aria-label="پرداختی"><Amount value={paidTotal} hidden={hide} fontSize={16} bold /></Box>
                   {editIcon('پرداخت ها', () => ops.openPayments())}
                   <Spacer />
                 </>
@@ -183,7 +185,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailingWidth={200}
               trailing={
                 <>
-                  <AllSessionsTotalCost label="باقی مانده" controller={parts.remainController} sessions={sessions} add={cartTotal} subtract={paidTotal} hidden={hide} />
+                  <AllSessionsTotalCostWidget label="باقی مانده" controller={parts.remainController} sessions={sessions} add={cartTotal} subtract={paidTotal} hideAmount={hide} fontSize={16} glyphSize={20} />
                   <Spacer />
                   <Spacer />
                 </>
