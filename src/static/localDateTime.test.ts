@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Duration } from './duration';
-import { LocalDateTime, lenientLocalDateTime } from './localDateTime';
+import { LocalDateTime } from './localDateTime';
 
 describe('LocalDateTime.tryParse', () => {
   it.each([
@@ -148,28 +148,30 @@ describe('Duration', () => {
   });
 });
 
-describe('lenientLocalDateTime', () => {
+describe('LocalDateTime.tryParseWire', () => {
   const savedZone = process.env.TZ;
   afterEach(() => {
     process.env.TZ = savedZone;
   });
 
   it.each([
-    ['a zone "Z"', '2024-03-19T20:30:00Z', '2024-03-20T00:00:00.000'],
-    ['a fraction and "Z"', '2024-03-19T20:30:00.250007Z', '2024-03-20T00:00:00.250007'],
-    ['the device\'s own zone', '2024-03-20T10:05:07+03:30', '2024-03-20T10:05:07.000'],
-    ['another zone without a colon', '2024-03-20T10:05:07-0100', '2024-03-20T14:35:07.000'],
-    ['hours of a zone only', '2024-03-20T10:05+01', '2024-03-20T12:35:00.000'],
-    ['a blank for "T" and a zone', ' 2024-03-20 06:35:07+00:00 ', '2024-03-20T10:05:07.000'],
-    ['no zone: the wall clock as it stands', '2024-03-20T10:05:07', '2024-03-20T10:05:07.000'],
-    ['a blank for "T"', '2024-03-20 10:05:07', '2024-03-20T10:05:07.000'],
-    ['the date alone', '2024-03-20', '2024-03-20T00:00:00.000'],
-  ])('reads %s by its instant on this device (UTC+03:30)', (_label, text, local) => {
+    ['2024-03-20T10:05:07.123456', '2024-03-20T10:05:07.123456'],
+    ['2024-03-20T06:30:00Z', '2024-03-20T10:00:00.000'],
+    ['2024-03-20T06:30:00.000250z', '2024-03-20T10:00:00.000250'],
+    ['2024-03-20T10:00:00+03:30', '2024-03-20T10:00:00.000'],
+    ['2024-03-20T10:00:00.5+0330', '2024-03-20T10:00:00.500'],
+    ['2024-03-20T06:30:00+00', '2024-03-20T10:00:00.000'],
+    ['2024-03-19T23:00:00-02:00', '2024-03-20T04:30:00.000'],
+    ['2024-03-19T20:29:59.999999Z', '2024-03-19T23:59:59.999999'],
+  ])('%s is read in the café’s time at UTC+03:30 as %s', (text, iso) => {
     process.env.TZ = 'Asia/Tehran';
-    expect(lenientLocalDateTime(text)?.toIso()).toBe(local);
+    expect(LocalDateTime.tryParseWire(text)?.toIso()).toBe(iso);
   });
 
-  it.each([['2024-03-20T10:05:07+25:00'], ['2024-02-30T10:05Z'], ['yesterday'], ['Z'], [''], [null], [5]])('gives none for %j', (text) => {
-    expect(lenientLocalDateTime(text)).toBeNull();
-  });
+  it.each(['2024-03-20T10:00:00+24:00', '2024-03-20T10:00:00+03:60', '2024-03-20T10:00:00ZZ', '2024-02-30T10:00:00Z', 'Z', '', null, 7])(
+    '%j is not read',
+    (text) => {
+      expect(LocalDateTime.tryParseWire(text)).toBeNull();
+    },
+  );
 });

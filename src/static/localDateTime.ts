@@ -4,6 +4,8 @@ const MICROS_PER_MS = 1000;
 const MICROS_PER_DAY = 86_400_000_000;
 
 const ISO_PATTERN = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
+/** A zone designator after the wall-clock text: "Z", or a signed offset "+03:30", "+0330", "+03". */
+const ZONE_PATTERN = /^(.*?)(?:Z|z|([+-])(\d{2})(?::?(\d{2}))?)$/;
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -55,6 +57,27 @@ export class LocalDateTime {
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
     return LocalDateTime.of(year, month, day, hour, minute, second, micro);
+  }
+
+  /**
+   * Reads a time from the backend: local ISO text as it stands; text with a zone ("…Z", "+03:30") by
+   * its instant on this device's clock, the café's local time, rather than refused.
+   */
+  static tryParseWire(text: unknown): LocalDateTime | null {
+    const local = LocalDateTime.tryParse(text);
+    if (local !== null || typeof text !== 'string') return local;
+    const zoned = ZONE_PATTERN.exec(text);
+    if (!zoned) return null;
+    const wall = LocalDateTime.tryParse(zoned[1]);
+    if (wall === null) return null;
+    const hours = zoned[3] === undefined ? 0 : Number(zoned[3]);
+    const minutes = zoned[4] === undefined ? 0 : Number(zoned[4]);
+    if (hours > 23 || minutes > 59) return null;
+    const offsetMicros = (zoned[2] === '-' ? -1 : 1) * (hours * 60 + minutes) * 60_000_000;
+    // the wall fields read as UTC, less the offset, are the instant
+    const instantMicros = wall.wallMicros - offsetMicros;
+    const epochMillis = Math.floor(instantMicros / MICROS_PER_MS);
+    return LocalDateTime.fromEpochMillis(epochMillis, instantMicros - epochMillis * MICROS_PER_MS);
   }
 
   static parse(text: string): LocalDateTime {
@@ -151,27 +174,4 @@ export class LocalDateTime {
   withTime(hour: number, minute: number, second = 0, microsecond = 0): LocalDateTime {
     return LocalDateTime.of(this.year, this.month, this.day, hour, minute, second, microsecond);
   }
-}
-
-const ZONE_SUFFIX = /(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)$/;
-
-/**
- * A date-time the backend may write loosely: surrounding blanks, a blank for "T", the date alone,
- * or a zone ("Z", "+03:30"). A text with a zone names an instant and is read as this device's wall
- * clock at that instant; one without is a wall-clock time as it stands. Anything else gives none.
- */
-export function lenientLocalDateTime(text: unknown): LocalDateTime | null {
-  if (typeof text !== 'string') return null;
-  let rest = text.trim().replace(' ', 'T');
-  if (/^\d{4}-\d{2}-\d{2}$/.test(rest)) rest += 'T00:00';
-  const zone = ZONE_SUFFIX.exec(rest);
-  if (zone === null || !/\d{2}:\d{2}/.test(rest.slice(0, zone.index))) return LocalDateTime.tryParse(rest);
-  const wall = LocalDateTime.tryParse(rest.slice(0, zone.index));
-  if (wall === null) return null;
-  const offsetMinutes = zone[1] !== undefined ? 0 : (zone[2] === '-' ? -1 : 1) * (Number(zone[3]) * 60 + Number(zone[4] ?? 0));
-  if (zone[1] === undefined && (Number(zone[3]) > 23 || Number(zone[4] ?? 0) > 59)) return null;
-  // the wall micros read as UTC, moved by the zone's offset, give the instant
-  const epochMicros = wall.wallMicros - offsetMinutes * 60_000 * MICROS_PER_MS;
-  const epochMillis = Math.floor(epochMicros / MICROS_PER_MS);
-  return LocalDateTime.fromEpochMillis(epochMillis, epochMicros - epochMillis * MICROS_PER_MS);
 }

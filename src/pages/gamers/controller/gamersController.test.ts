@@ -51,9 +51,9 @@ beforeEach(() => {
   vi.spyOn(Ktoastification, 'success').mockImplementation((text) => void notices.push(`success: ${text}`));
   timers.length = 0;
   const realSetTimeout = globalThis.setTimeout;
-  // the add button's idle delay is held for the test to run; every other timer (the HTTP client's) runs as usual
+  // the add button's idle delay is held for the test to run; every other timer (the HTTP client's time limit too) runs as usual
   vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) => {
-    const fromFlow = new Error().stack?.includes('addGamerToGameNet') ?? false;
+    const fromFlow = ms === ADD_BUTTON_IDLE_AFTER_MS && (new Error().stack?.includes('addGamerToGameNet') ?? false);
     if (!fromFlow) return realSetTimeout(run, ms, ...rest);
     timers.push({ ms, run });
     return realSetTimeout(() => undefined, 0);

@@ -1,5 +1,5 @@
 import { asObject, read, ReadError, type JsonObject } from '../../../static/json';
-import { lenientLocalDateTime, type LocalDateTime } from '../../../static/localDateTime';
+import { LocalDateTime } from '../../../static/localDateTime';
 
 export interface GamerJson {
   id: number;
@@ -19,8 +19,11 @@ function playTimeOf(map: JsonObject): number | null {
   return Number.isSafeInteger(seconds) ? seconds : null;
 }
 
-// a date the backend may write loosely: anything that does not parse is simply unknown
-const lenientTime = lenientLocalDateTime;
+/** A date the backend may write loosely, with a zone too: anything that does not parse is simply unknown. */
+function lenientTime(value: unknown): LocalDateTime | null {
+  if (typeof value !== 'string') return null;
+  return LocalDateTime.tryParseWire(value.trim());
+}
 
 /** One customer of the café. */
 export class Gamer {

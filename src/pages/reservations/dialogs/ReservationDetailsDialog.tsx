@@ -20,6 +20,7 @@ import type { ReservationsDialogController } from '../controller/reservationsDia
 import type { ReservationModel } from '../models/reservationModel';
 import { reservationDetails } from '../models/reservationText';
 import { askStartAt } from './StartChoiceDialog';
+import { BackendText } from '../../../components/BackendText';
 
 // Darker than the usual shade 400, so white text on them stays readable.
 const acceptColour: ColourSwatch = { 400: '#2E7D32', 700: '#1B5E20' };
@@ -83,7 +84,7 @@ const ReservationDetailsDialog = observer(function ReservationDetailsDialog({ re
           <Typography data-testid="reservation-date" sx={{ fontSize: 13 }}>
             {persianDateText(reservation.dateTime)}
           </Typography>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, flex: 1, textAlign: 'center' }}>{reservation.gamerName}</Typography>
+          <Typography sx={{ fontSize: 15, fontWeight: 700, flex: 1, textAlign: 'center' }}><BackendText text={reservation.gamerName} /></Typography>
           <Typography dir="ltr" sx={{ fontSize: 13, color: 'text.secondary' }}>
             {reservation.phoneNumber}
           </Typography>
