@@ -6,6 +6,8 @@ import { DialogHost } from '../../../static/dialogHost';
 import { Ktoastification } from '../../../static/ktoastification';
 import { router, type DialogHandle } from '../../../static/router';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
+import { GamersController } from '../controller/gamersController';
+import { AddGamerDialog } from './AddGamerDialog';
 import { CheckSignUpOtpDialog } from './CheckSignUpOtpDialog';
 import { CreateUserDialog } from './CreateUserDialog';
 
@@ -209,5 +211,27 @@ describe('CreateUserDialog', () => {
     expect(button('ساخت حساب').getAttribute('data-state')).toBe('error');
     act(() => vi.advanceTimersByTime(2000));
     expect(button('ساخت حساب').getAttribute('data-state')).toBe('idle');
+  });
+});
+
+describe('AddGamerDialog while its request is sent', () => {
+  it('cannot be dismissed until the membership request has its answer', async () => {
+    const held = heldReply();
+    reply = held.answer({ status: 'error', message: 'این کاربر قبلا عضو گیم نت شده است.' });
+    renderWithTheme(<DialogHost />);
+    const gamers = new GamersController();
+    let handle!: DialogHandle<unknown>;
+    act(() => {
+      handle = router.openDialog((h) => <AddGamerDialog gamers={gamers} handle={h} />);
+    });
+    type(document.querySelector('input[name="tagOrPhone"]') as HTMLInputElement, 'ali_r');
+    await act(async () => fireEvent.click(button('ارسال درخواست')));
+    tryToDismiss();
+    expect(handle.isOpen).toBe(true);
+    await act(async () => held.release());
+    expect(notices).toEqual(['error: این کاربر قبلا عضو گیم نت شده است.']);
+    tryToDismiss();
+    expect(handle.isOpen).toBe(false);
+    expect(sent).toEqual([[ApiAddresses.createGamerRequest, '{"tag":"ali_r"}']]);
   });
 });
