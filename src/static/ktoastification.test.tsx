@@ -138,6 +138,17 @@ describe('notices', () => {
     expect([...active.keys()]).toEqual([1, 4, 5]);
   });
 
+  it('a burst after a pinned notice pushes out only the others and ends with the pinned one and the newest two', () => {
+    Ktoastification.info('توکن شما منقظی شده است نیاز به راه اندازی مجدد.', { pinned: true });
+    for (let i = 1; i <= 8; i++) Ktoastification.error(`خطای ${i}`);
+    for (let turn = 0; turn < 10 && exiting.size > 0; turn++) for (const n of [...exiting]) gone(n);
+    expect(dismissed).not.toContain(1);
+    expect(active.has(1)).toBe(true);
+    expect(active.size).toBe(3);
+    render(<>{[...active.keys()].map((n) => shown[n - 1]!.content)}</>);
+    for (const text of ['خطای 7', 'خطای 8']) expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('the same notice again starts the standing one over instead of stacking a second', () => {
     Ktoastification.error('تکراری');
     Ktoastification.error('تکراری');

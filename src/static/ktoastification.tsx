@@ -92,23 +92,29 @@ const leaving = new Set<string>();
 // waiting for room, oldest first
 let waiting: Notice[] = [];
 
-function pushOutOldest(): void {
-  const notices = [...standing.values()];
-  const oldest = notices.find((notice) => !notice.pinned) ?? notices[0];
-  if (oldest) toast.dismiss(oldest.id);
+/** Pushes the oldest standing notice that is not pinned out; false when every standing one is pinned. */
+function pushOutOldest(): boolean {
+  const oldest = [...standing.values()].find((notice) => !notice.pinned);
+  if (oldest === undefined) return false;
+  toast.dismiss(oldest.id);
+  return true;
 }
 
 /**
  * Makes room for the waiting notices and shows them. A new notice pushes the oldest standing one
- * out, but appears only once that one has left, so a burst never stacks up exits on screen.
+ * out, but appears only once that one has left, so a burst never stacks up exits on screen. A pinned
+ * notice is never pushed out: the room it holds is taken from the waiting ones.
  */
 function pump(): void {
+  const pinnedStanding = [...standing.values()].filter((notice) => notice.pinned).length;
+  const room = Math.max(MAX_NOTICES - pinnedStanding, 0);
   // of a burst, the newest ones are worth the room
-  while (waiting.length > MAX_NOTICES) {
+  while (waiting.length > room) {
     const index = waiting.findIndex((notice) => !notice.pinned);
-    waiting.splice(index === -1 ? 0 : index, 1);
+    if (index === -1) break;
+    waiting.splice(index, 1);
   }
-  while (standing.size > 0 && standing.size + waiting.length > MAX_NOTICES) pushOutOldest();
+  while (standing.size > 0 && standing.size + waiting.length > MAX_NOTICES) if (!pushOutOldest()) break;
   while (waiting.length > 0 && standing.size + leaving.size < MAX_NOTICES) {
     const notice = waiting.shift()!;
     standing.set(notice.key, notice);

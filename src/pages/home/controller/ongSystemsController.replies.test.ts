@@ -12,6 +12,9 @@ import { HomeController } from './homeController';
 import { OngSystemsController } from './ongSystemsController';
 import { OngSystemViewerController } from './ongSystemViewerController';
 import { RowActions } from './rowActions';
+import { NewShopController } from '../../shop/controller/newShopController';
+import { CategoryExtension } from '../../shop/models/shopCategory';
+import { CartItem } from '../models/cartItem';
 
 const fake = withFakeBackend();
 const live = withLiveController();
@@ -228,6 +231,42 @@ describe('a request that gives up', () => {
     await live.controller.idle();
     expect(await fake.requests('desktop/ongSystemPayments/get_all_payments.php')).toHaveLength(2);
     expect(live.controller.payments.map((payment) => payment.id)).toEqual(fake.state.live.payments.map((row) => row.id));
+    reply.release();
+  });
+
+  it('a cart save with no reply in 15 s asks for the saved lines and the stock again: the backend may have stored it', async () => {
+    const shop = registry.put(NewShopController, new NewShopController());
+    await shop.getAllItems();
+    await live.controller.getAllCartItems();
+    live.controller.shopItems.replace(shop.items.map((item) => item.copyWith()));
+    const item = live.controller.shopItems[0]!;
+    live.controller.addToTemporaryItems(
+      new CartItem({
+        itemId: item.itemId,
+        gamerId: 1,
+        cartNum: null,
+        gameNetId: 1,
+        ongSystemId: 11,
+        itemName: item.name,
+        itemCategory: CategoryExtension.toPersianString(item.category),
+        itemSellPrice: item.sellPrice,
+        itemBuyPrice: item.buyPrice,
+        quantity: 1,
+      }),
+    );
+    const CARTS = 'desktop/ongSystemCarts/get_all_cart_items.php';
+    const STOCK = 'desktop/shopItems/get_all_items.php';
+    const before = [(await fake.requests(CARTS)).length, (await fake.requests(STOCK)).length];
+    const reply = hold('update_cart_items.php', 'after');
+    const saving = live.controller.saveChanges(1, { ongSystemId: 11, desc: null });
+    await until(reply);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(await saving).toEqual({ status: false, cart_num: null });
+    await live.controller.idle();
+    expect([(await fake.requests(CARTS)).length, (await fake.requests(STOCK)).length]).toEqual(before.map((count) => count + 1));
+    const stored = fake.state.live.cartLines.filter((line) => line.ong_system_id === 11).length;
+    expect(live.controller.savedLinesOf(11)).toHaveLength(stored);
+    expect(stored).toBeGreaterThan(0);
     reply.release();
   });
 

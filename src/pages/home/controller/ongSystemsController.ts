@@ -950,8 +950,9 @@ export class OngSystemsController implements Controller {
       const body = asObject(decodeJson(reply.body), 'reply');
       cartNum = read.optionalInt(read.object(body, 'data'), 'cart_num');
       status = body.status;
-    } catch {
+    } catch (error) {
       Ktoastification.error(OngSystemsNotices.connectionError);
+      this.#reloadCartsIfLost(error);
       return { status: false, cart_num: null };
     }
     if (status === 'error') return { status: false, cart_num: cartNum };
@@ -1000,6 +1001,14 @@ export class OngSystemsController implements Controller {
     runInAction(() => this.payments.push(payment.copyWith(clock.now(), insertedId)));
     if (insertedId === null) await this.getAllPayments();
     return true;
+  }
+
+  /** A cart save that brought no answer may have been stored: the saved lines and the stock are asked again. */
+  #reloadCartsIfLost(error: unknown): void {
+    if (!(error instanceof RequestFailure) || error.statusCode !== null) return;
+    this.#track(this.getAllCartItems());
+    const shop = registry.tryFind(NewShopController);
+    if (shop !== undefined) this.#track(shop.getAllItems());
   }
 
   /** A payment write that brought no answer may have been stored: the payments are asked again. */
