@@ -38,6 +38,11 @@ export interface PageEntry {
 export interface DialogOptions {
   /** A tap outside (or Escape) closes the dialog with no value. */
   barrierDismissible?: boolean;
+  /**
+   * Escape and Back close the dialog with no value; by default they follow `barrierDismissible`.
+   * A dialog that keeps typed work from a stray tap outside still closes on a deliberate Escape.
+   */
+  escapeDismissible?: boolean;
   /** Dim the page behind the dialog. */
   haveBarrieColor?: boolean;
   /** A barrier colour of its own, overriding the dimming choice. */
@@ -71,12 +76,16 @@ export interface DialogEntry {
   handle: DialogHandle<unknown>;
 }
 
+/** How a dialog was asked to go away without a value. */
+export type DismissCause = 'tapOutside' | 'escape';
+
 /**
- * A tap outside, Escape or Back on a dialog: closes it when its options allow and it is not busy.
- * Reports whether the dialog took the request (closed, or refused because it is busy).
+ * A tap outside, Escape or Back (which counts as Escape) on a dialog: closes it when its options
+ * allow and it is not busy. Reports whether the dialog took the request (closed, or refused because it is busy).
  */
-export function dismissDialog(entry: DialogEntry): boolean {
-  if (!entry.options.barrierDismissible) return false;
+export function dismissDialog(entry: DialogEntry, cause: DismissCause = 'tapOutside'): boolean {
+  const allowed = cause === 'escape' ? entry.options.escapeDismissible : entry.options.barrierDismissible;
+  if (!allowed) return false;
   if (entry.handle.busy) {
     entry.options.onDismissWhileBusy?.();
     return true;
@@ -111,6 +120,7 @@ export class Router {
       pushLoaded: action,
       pushPage: action,
       replace: action,
+      replaceAll: action,
       clearTo: action,
       pop: action,
       back: action,
@@ -251,6 +261,19 @@ export class Router {
     });
   }
 
+  /**
+   * Replaces every page by a named route: the old pages go once the new one has been drawn, and
+   * Back finds none of them under it.
+   */
+  replaceAll(name: string): Promise<boolean> {
+    return this.navigate(name, (module) => {
+      this.removeEntries(this.entries.filter((entry) => entry.kind === 'dialog'));
+      for (const page of this.pages) page.leaving = true;
+      this.pushLoaded(name, module);
+      setTimeout(() => this.completeTransitions(), 1000);
+    });
+  }
+
   /** Removes every page and dialog and pushes a fresh named route. */
   clearTo(name: string): Promise<boolean> {
     return this.navigate(name, (module) => {
@@ -277,7 +300,7 @@ export class Router {
   back(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    if (top.kind === 'dialog') return dismissDialog(top);
+    if (top.kind === 'dialog') return dismissDialog(top, 'escape');
     const shown = this.pages.filter((page) => !page.leaving);
     const last = shown[shown.length - 1];
     if (shown.length <= 1 || !last) return false;
@@ -335,6 +358,7 @@ export class Router {
       render: render as DialogEntry['render'],
       options: {
         barrierDismissible: options.barrierDismissible ?? true,
+        escapeDismissible: options.escapeDismissible ?? options.barrierDismissible ?? true,
         haveBarrieColor: options.haveBarrieColor ?? false,
         barrierColor: options.barrierColor,
         onDismissWhileBusy: options.onDismissWhileBusy,

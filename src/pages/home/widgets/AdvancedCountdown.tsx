@@ -102,16 +102,16 @@ function roll(strip: HTMLElement | null, from: string, to: string, fadeIn: boole
     return;
   }
   rolls.get(strip)?.cancel();
-  rolls.set(
-    strip,
-    strip.animate(
-      [
-        { transform: from, opacity: fadeIn ? 0 : 1 },
-        { transform: to, opacity: fadeIn ? 1 : 0 },
-      ],
-      { duration: ms, easing: 'linear', fill: 'forwards' },
-    ),
+  const animation = strip.animate(
+    [
+      { transform: from, opacity: fadeIn ? 0 : 1 },
+      { transform: to, opacity: fadeIn ? 1 : 0 },
+    ],
+    { duration: ms, easing: 'linear', fill: 'forwards' },
   );
+  // a roll cut short by the next one is expected, not a failure
+  animation.finished?.catch(() => undefined);
+  rolls.set(strip, animation);
 }
 
 /**
