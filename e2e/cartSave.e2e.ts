@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
+import { REQUEST_TIME_LIMIT_MS } from '../src/static/apiService.ts';
 import { fakeControl, shot } from './harness/browser.ts';
 import { openMainWindowReady, SHOT_SIZES, themeFor } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
@@ -109,7 +110,8 @@ describe('a cart saved under a slow reply', () => {
     await page.locator('[data-station="1"]').getByRole('button', { name: 'سبد خرید' }).click();
     const dialog = editor(page, 1);
     await dialog.getByRole('button', { name: 'یکی بیشتر' }).first().click();
-    await control.script({ path: ApiPaths.updateCartItems, delayMs: 4 * HELD_MS });
+    // long enough for the screenshots, short of the time limit at which the save gives up
+    await control.script({ path: ApiPaths.updateCartItems, delayMs: REQUEST_TIME_LIMIT_MS - 3000 });
     await dialog.getByRole('button', { name: 'ثبت تغییرات' }).click();
     for (const [width, height] of [...SHOT_SIZES].reverse()) {
       await page.setViewportSize({ width, height });
