@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Duration } from '../../../static/duration';
 import { noteRender } from '../../../static/renderProbe';
 import { countdownText } from '../models/liveFigures';
@@ -25,40 +25,15 @@ function DigitWidget({ char }: { char: string }) {
   return <span className="k-countdown-separator">{char}</span>;
 }
 
-/**
- * Each character is drawn from a strip of the ten digits, one per slot of four cell heights, moved so
- * that the wanted one sits in the cell. A change of digit is then a change of transform: a tick neither
- * lays the page out nor paints it again, it only composites. The slots are tall enough that a neighbour
- * never shows in the cell, even at half size 0.75 of a cell away. A character other than a digit takes
- * an eleventh slot of its own.
- */
-const DIGITS = '0123456789';
-/** Cell heights a slot; the strip's line height in the style sheet is this many times the cell's. */
-const SLOT = 4;
+/** Cell heights between a glyph at rest and where it enters from or leaves to. */
+const SLIDE = 0.75;
 const CELL_EM = 1.3;
 
-function slotOf(char: string): number {
-  const digit = DIGITS.indexOf(char);
-  return digit < 0 ? DIGITS.length : digit;
+/** A glyph's transform `slide` cell heights away from its place, at `scale` of its size. */
+function glyphTransform(slide: number, scale: number): string {
+  return `translateY(${Math.round(slide * CELL_EM * 1000) / 1000}em) scale(${scale})`;
 }
-
-/** The strip's lines: the ten digits, and a last line that is empty unless the character is not a digit. */
-const DIGIT_STRIP = [...DIGITS, ''].join('\n');
-
-function stripText(char: string): string {
-  return slotOf(char) === DIGITS.length ? [...DIGITS, char].join('\n') : DIGIT_STRIP;
-}
-
-/**
- * The strip's transform that puts `char` at the cell's centre, moved by `slide` cell heights and scaled
- * by `scale` about its own centre. Every roll uses this one list of functions, so a roll between two of
- * them moves and scales in straight lines, like a single box would.
- */
-function stripTransform(char: string, slide: number, scale: number): string {
-  const em = (value: number) => `${Math.round(value * 1000) / 1000}em`;
-  const centre = (slotOf(char) + 0.5) * SLOT * CELL_EM;
-  return `translate(0.5ch, ${em(CELL_EM / 2)}) translateY(${em(slide * CELL_EM)}) scale(${scale}) translate(-0.5ch, -${em(centre)})`;
-}
+const AT_REST = glyphTransform(0, 1);
 
 interface DigitMemory {
   char: string;
@@ -85,33 +60,78 @@ function rollsAllowed(strip: HTMLElement): boolean {
   return typeof strip.animate === 'function' && !motionReduced;
 }
 
-/** The roll each strip last ran; asking the element for its animations would restyle the page. */
-const rolls = new WeakMap<HTMLElement, Animation>();
+interface StripRolls {
+  /** The rolls made for this strip, by the way they move, each run again for the next change that way. */
+  readonly byWay: Map<string, Animation>;
+  last: Animation | null;
+}
+
+/**
+ * A roll runs on past its motion, holding still, for longer than a tick: the next tick's roll takes
+ * over while it still runs, so a digit that changes every second never ends a roll, and the end of a
+ * roll (a frame drawn on the main thread) comes only for the digits that then stay.
+ */
+const HELD_MS = 2000;
+
+/** Asking the element for its animations would restyle the page. */
+const rolls = new WeakMap<HTMLElement, StripRolls>();
+
+/**
+ * The moment every roll of one tick starts from: left to the browser, the rolls of a tick start over
+ * several frames and so end over several, each ending restyling the page again.
+ */
+let tickStart: number | null | undefined;
+function startOfTick(): number | null {
+  if (tickStart === undefined) {
+    const now = typeof document !== 'undefined' ? document.timeline?.currentTime : null;
+    tickStart = typeof now === 'number' ? now : null;
+    queueMicrotask(() => {
+      tickStart = undefined;
+    });
+  }
+  return tickStart;
+}
 
 /**
  * The roll runs through the Web Animations interface, not a CSS animation: the page's root listens for
  * animation events, and a CSS animation with a listener is stepped on the main thread at every frame,
- * where these run on the compositor. A roll holds the strip where it ends until the next one replaces
- * it, so the strip's own style is written once, when it is placed; without rolls the strip is moved at
- * once instead.
+ * where these run on the compositor. A glyph stands in its cell, so a roll only ever moves between that
+ * place and 0.75 of a cell above or below: one animation a strip and way, made once and run again at
+ * every change, instead of a new one whose frames must be read afresh. It holds the glyph where it ends,
+ * so the end of a roll changes nothing the compositor has to be told of.
  */
 function roll(strip: HTMLElement | null, from: string, to: string, fadeIn: boolean, ms: number): void {
-  if (strip === null) return;
-  if (!rollsAllowed(strip)) {
-    strip.style.transform = to;
-    return;
+  if (strip === null || !rollsAllowed(strip)) return;
+  let kept = rolls.get(strip);
+  if (kept === undefined) {
+    kept = { byWay: new Map(), last: null };
+    rolls.set(strip, kept);
   }
-  rolls.get(strip)?.cancel();
-  const animation = strip.animate(
-    [
-      { transform: from, opacity: fadeIn ? 0 : 1 },
-      { transform: to, opacity: fadeIn ? 1 : 0 },
-    ],
-    { duration: ms, easing: 'linear', fill: 'forwards' },
-  );
-  // a roll cut short by the next one is expected, not a failure
-  animation.finished?.catch(() => undefined);
-  rolls.set(strip, animation);
+  const start = startOfTick();
+  const way = `${from}>${to}>${ms}`;
+  let animation = kept.byWay.get(way);
+  if (animation === undefined) {
+    const span = Math.max(ms, HELD_MS);
+    animation = strip.animate(
+      [
+        { transform: from, opacity: fadeIn ? 0 : 1, offset: 0 },
+        { transform: to, opacity: fadeIn ? 1 : 0, offset: ms / span },
+        { transform: to, opacity: fadeIn ? 1 : 0, offset: 1 },
+      ],
+      { duration: span, easing: 'linear', fill: 'forwards' },
+    );
+    kept.byWay.set(way, animation);
+  } else if (start === null) {
+    animation.currentTime = 0;
+    animation.play();
+  }
+  if (start !== null) animation.startTime = start;
+  // the roll the other way, held at its end, gives way (a cancelled roll is expected, not a failure)
+  if (kept.last !== null && kept.last !== animation) {
+    kept.last.finished.catch(() => undefined);
+    kept.last.cancel();
+  }
+  kept.last = animation;
 }
 
 /**
@@ -130,23 +150,21 @@ const AnimatedDigitWidget = memo(function AnimatedDigitWidget({ char, up, ms }: 
   const direction = memory.current.up ? 'up' : 'down';
   const front = useRef<HTMLSpanElement>(null);
   const back = useRef<HTMLSpanElement>(null);
-  // where both strips stand when placed; later rolls move them from there
-  const [placed] = useState(() => stripTransform(char, 0, 1));
   useLayoutEffect(() => {
     if (version === 0) return;
     // counting up, the new digit drops in from above and the old one drops out below; counting down the reverse
-    const side = direction === 'up' ? -0.75 : 0.75;
-    roll(front.current, stripTransform(char, side, 0.5), stripTransform(char, 0, 1), true, ms);
-    roll(back.current, stripTransform(leaving, 0, 1), stripTransform(leaving, -side, 0.5), false, ms);
+    const side = direction === 'up' ? -SLIDE : SLIDE;
+    roll(front.current, glyphTransform(side, 0.5), AT_REST, true, ms);
+    roll(back.current, AT_REST, glyphTransform(-side, 0.5), false, ms);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [version]);
   return (
     <span className="k-countdown-cell" data-roll={version === 0 ? undefined : direction}>
-      <span ref={front} className="k-countdown-strip" data-digit={char} style={{ transform: placed }}>
-        {stripText(char)}
+      <span ref={front} className="k-countdown-strip" data-digit={char}>
+        {char}
       </span>
-      <span ref={back} className="k-countdown-strip k-countdown-left" data-digit={version === 0 ? '' : leaving} style={{ transform: placed }}>
-        {stripText(leaving)}
+      <span ref={back} className="k-countdown-strip k-countdown-left" data-digit={version === 0 ? '' : leaving}>
+        {version === 0 ? '' : leaving}
       </span>
     </span>
   );

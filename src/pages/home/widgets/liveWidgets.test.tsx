@@ -239,15 +239,66 @@ describe('the countdown', () => {
   });
 
   it.each([
-    [Duration.of({ seconds: 7 }), ['2.6', '2.6', '2.6', '2.6', '2.6', '39']],
-    // a character other than a digit takes an eleventh slot
-    [Duration.micros(-5_000_000), ['2.6', '2.6', '2.6', '2.6', '54.6', '28.6']],
-  ])('places each character of %s by moving its strip', (duration, centres) => {
+    [Duration.of({ seconds: 7 }), ['0', '0', '0', '0', '0', '7']],
+    [Duration.micros(-5_000_000), ['0', '0', '0', '0', '-', '5']],
+  ])('shows each character of %s in a cell of its own', (duration, glyphs) => {
     place(<AdvancedCountdown duration={duration} style={{ fontSize: 16 }} />);
-    const front = [...document.querySelectorAll('.k-countdown-strip:not(.k-countdown-left)')] as HTMLElement[];
-    // slots of four 1.3em cells: the centre of slot n is (n + 0.5) × 5.2em down the strip
-    expect(front.map((strip) => /translate\(-0\.5ch, -([\d.]+)em\)$/.exec(strip.style.transform)?.[1])).toEqual(centres);
-    expect(front.map((strip) => strip.textContent?.split('\n').at(-1))).toEqual(centres.map((centre) => (centre === '54.6' ? '-' : '')));
+    const front = [...document.querySelectorAll('.k-countdown-strip:not(.k-countdown-left)')];
+    expect(front.map((glyph) => glyph.textContent)).toEqual(glyphs);
+    // nothing has rolled out yet
+    expect([...document.querySelectorAll('.k-countdown-left')].map((glyph) => glyph.textContent)).toEqual(glyphs.map(() => ''));
+  });
+
+  it('rolls a changed digit in from 0.75 of a cell above at half size and the old one out below in 250 ms, the same animation each time', () => {
+    const made: { element: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions; starts: number }[] = [];
+    const animate = vi.fn(function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const record = { element: this, keyframes, options, starts: 0 };
+      made.push(record);
+      return {
+        currentTime: 0,
+        finished: Promise.resolve(),
+        play: () => {
+          record.starts++;
+        },
+        set startTime(_: number) {
+          record.starts++;
+        },
+        cancel: () => undefined,
+      } as unknown as Animation;
+    });
+    const original = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = animate as unknown as typeof HTMLElement.prototype.animate;
+    try {
+      const style = { fontSize: 16 };
+      const { rerender } = place(<AdvancedCountdown duration={Duration.of({ seconds: 1 })} style={style} />);
+      const show = (seconds: number) =>
+        rerender(
+          <LiveClockContext.Provider value={clock}>
+            <AdvancedCountdown duration={Duration.of({ seconds })} style={style} />
+          </LiveClockContext.Provider>,
+        );
+      show(2);
+      // the motion takes the first 250 ms; the roll then holds still until the next one takes over
+      expect(made.map(({ keyframes, options }) => keyframes.map(({ offset, ...frame }) => ({ ...frame, at: (offset as number) * (options.duration as number) })))).toEqual([
+        [
+          { transform: 'translateY(-0.975em) scale(0.5)', opacity: 0, at: 0 },
+          { transform: 'translateY(0em) scale(1)', opacity: 1, at: 250 },
+          { transform: 'translateY(0em) scale(1)', opacity: 1, at: 2000 },
+        ],
+        [
+          { transform: 'translateY(0em) scale(1)', opacity: 1, at: 0 },
+          { transform: 'translateY(0.975em) scale(0.5)', opacity: 0, at: 250 },
+          { transform: 'translateY(0.975em) scale(0.5)', opacity: 0, at: 2000 },
+        ],
+      ]);
+      expect(made.map(({ element }) => element.textContent)).toEqual(['2', '1']);
+      show(3);
+      expect(made).toHaveLength(2);
+      expect(made.map(({ starts }) => starts)).toEqual([2, 2]);
+      expect(made.map(({ element }) => element.textContent)).toEqual(['3', '2']);
+    } finally {
+      HTMLElement.prototype.animate = original;
+    }
   });
 
   it('counts down with the digits rising', () => {
