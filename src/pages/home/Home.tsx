@@ -20,6 +20,7 @@ import { HeaderRow } from './widgets/HeaderRow';
 import { NoSystemWidget } from './widgets/NoSystemWidget';
 import { OngSystemListItem } from './widgets/OngSystemListItem';
 import { StatusRow } from './widgets/StatusRow';
+import './widgets/homeRow.css';
 
 export const NOTHING_TO_SHOW = 'سیستمی برای نمایش وجود ندارد!';
 
@@ -53,7 +54,7 @@ const ListArea = observer(function ListArea({ controller, actions, view }: { con
       {rows.map((use, at) => {
         const index = first + at;
         return (
-          <Box key={use.id ?? `new-${index}`} role="listitem" sx={{ height: ROW_HEIGHT, mb: `${ROW_PITCH - ROW_HEIGHT}px`, contain: 'strict' }}>
+          <div key={use.id ?? `new-${index}`} role="listitem" className="k-home-row" style={{ height: ROW_HEIGHT, marginBottom: ROW_PITCH - ROW_HEIGHT }}>
             <OngSystemListItem
               ongSystem={use}
               index={index}
@@ -61,7 +62,7 @@ const ListArea = observer(function ListArea({ controller, actions, view }: { con
               controller={controller}
               actions={actions}
             />
-          </Box>
+          </div>
         );
       })}
     </Box>
@@ -133,9 +134,10 @@ export function Home() {
           bgcolor: 'primary.main',
           color: '#000000',
           transition: 'transform 250ms ease-in-out',
-          transform: addHidden ? `translateY(${HIDING_BAR_HEIGHT + 16}px)` : 'none',
           '&:hover': { bgcolor: 'primary.main', filter: 'brightness(1.05)' },
         }}
+        // written on the element, not as a class: a new rule in the page's style sheets would restyle every moving digit
+        style={{ transform: addHidden ? `translateY(${HIDING_BAR_HEIGHT + 16}px)` : 'none' }}
       >
         <AddRounded />
       </Fab>

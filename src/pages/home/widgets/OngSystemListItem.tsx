@@ -27,6 +27,7 @@ import { PlayPauseIcon, playLook } from './playLook';
 import { RemainingTimeWidget } from './RemainingTimeWidget';
 import { TimeProgressWidget } from './TimeProgressWidget';
 import { safePictureAddress } from '../../../static/pictureAddress';
+import './homeRow.css';
 
 export interface OngSystemListItemProps {
   ongSystem: OngSystemModel;
@@ -40,18 +41,19 @@ export interface OngSystemListItemProps {
 export const GUEST = 'مهمان';
 
 /**
- * A row fades in when it is first shown. The fade runs through the Web Animations interface, on the
- * compositor: a CSS animation is stepped on the main thread at every frame (the page's root listens
- * for animation events), and while the list scrolls a row is always fading in somewhere.
+ * A row fades in when it is first shown: a veil of the page's colour over it fades out. The fade runs
+ * through the Web Animations interface, on the compositor (a CSS animation is stepped on the main thread
+ * at every frame, the page's root listening for animation events), and it moves an empty box rather than
+ * the row, so the frames drawn meanwhile restyle the veil alone, not the row and all it holds.
  */
-function useFadeIn(): RefObject<HTMLDivElement | null> {
-  const box = useRef<HTMLDivElement>(null);
+function useFadeIn(): RefObject<HTMLSpanElement | null> {
+  const veil = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    const element = box.current;
+    const element = veil.current;
     if (element === null || typeof element.animate !== 'function') return;
-    element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease-out' });
+    element.animate([{ opacity: 1 }, { opacity: 0 }], { duration: 400, easing: 'ease-out', fill: 'forwards' });
   }, []);
-  return box;
+  return veil;
 }
 
 /** Keeps the same list while its entries are the same, so the live figures keep their work. */
@@ -64,9 +66,9 @@ function useSameList(list: readonly Session[]): readonly Session[] {
 
 function InfoCell({ width, children, centered = false }: { width: number; children: ReactNode; centered?: boolean }) {
   return (
-    <Box sx={{ width, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: centered ? 'center' : 'flex-start', minWidth: 0 }}>
+    <div className={centered ? 'k-row-cell k-row-cell-centred' : 'k-row-cell'} style={{ width }}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -95,26 +97,24 @@ function NumberCell({ number }: { number: number }) {
   // scaled to fit its 35 × 35 box
   const fontSize = text.length <= 2 ? 22 : text.length === 3 ? 15 : 11;
   return (
-    <Box sx={{ width: 35, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 900, fontSize, fontFamily: 'numbers, vazir', overflow: 'hidden' }}>
+    <div className="k-row-number" style={{ fontSize }}>
       {text}
-    </Box>
+    </div>
   );
 }
 
 function TariffCell({ title, controllers }: { title: string; controllers: number | null }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '2px', minWidth: 0 }}>
-      <Box component="span" sx={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 90 }}>
-        {title}
-      </Box>
+    <div className="k-row-tariff">
+      <span className="k-row-tariff-title">{title}</span>
       {(controllers ?? 0) > 0 && (
-        <Box aria-label={`${controllers} دسته اضافه`} role="img" sx={{ display: 'flex', gap: '5px', overflow: 'hidden', maxWidth: 90 }}>
+        <div aria-label={`${controllers} دسته اضافه`} role="img" className="k-row-gamepads">
           {Array.from({ length: controllers ?? 0 }, (_, at) => (
             <SportsEsportsRounded key={at} data-glyph="gamepad" sx={{ fontSize: 20 }} />
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -129,32 +129,16 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
   const sessions = useSameList(id === null ? [] : controller.intervalsOf(id));
   const startsAhead = useLiveFigure((now) => use.startTime.isAfter(now), [use]);
   const look = playLook(use.stopped, startsAhead);
-  const pageColour = useTheme().app.page;
+  const { page: pageColour, text: textColour } = useTheme().app;
   const openViewer = () => {
     const current = id === null ? use : (controller.findUse(id) ?? use);
     homeRowActions.openViewer(current);
   };
   const openCart = () => homeRowActions.openCart(id === null ? use : (controller.findUse(id) ?? use));
-  const fading = useFadeIn();
+  const veil = useFadeIn();
   return (
-    <Box
-      ref={fading}
-      dir="rtl"
-      data-use={id ?? undefined}
-      data-station={use.stationNumber}
-      onClick={openViewer}
-      sx={{
-        height: 60,
-        flexShrink: 0,
-        borderRadius: '10px',
-        bgcolor: color,
-        color: (t) => t.app.text,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        cursor: 'pointer',
-      }}
-    >
+    <div dir="rtl" data-use={id ?? undefined} data-station={use.stationNumber} onClick={openViewer} className="k-row" style={{ backgroundColor: color, color: textColour }}>
+      <span ref={veil} className="k-row-veil" aria-hidden style={{ backgroundColor: pageColour }} />
       <InfoCell width={columnWidths.number}>
         <NumberCell number={use.stationNumber} />
       </InfoCell>
@@ -170,9 +154,7 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
       )}
       {columns.title && (
         <InfoCell width={columnWidths.title} centered>
-          <Box component="span" sx={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {use.title}
-          </Box>
+          <span className="k-row-title">{use.title}</span>
         </InfoCell>
       )}
       {columns.tariff && (
@@ -191,7 +173,7 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
       )}
       <InfoCell width={columns.compactActions ? columnWidths.compactActions : columnWidths.actions} centered>
         {id !== null && (
-          <Box onClick={stop} sx={{ display: 'flex', gap: '2px' }}>
+          <div onClick={stop} className="k-row-actions">
             {columns.compactActions ? (
               <IconButton aria-label="عملیات" onClick={() => openRowActionsDialog(id, controller, actions)} sx={{ color: 'text.secondary' }}>
                 <MoreHorizRounded />
@@ -209,9 +191,9 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
                 </IconButton>
               </>
             )}
-          </Box>
+          </div>
         )}
       </InfoCell>
-    </Box>
+    </div>
   );
 });

@@ -1,5 +1,4 @@
 import AllInclusiveRounded from '@mui/icons-material/AllInclusiveRounded';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
@@ -11,6 +10,7 @@ import type { Session } from '../models/session';
 import { SystemState } from '../models/systemState';
 import { useLiveFigure } from './liveClockContext';
 import { TotalPlayTime } from './TotalPlayTime';
+import './timeProgress.css';
 
 export interface TimeProgressWidgetProps {
   startTime: LocalDateTime;
@@ -26,7 +26,6 @@ const RESERVED_TRACK = '#1AB6D5';
 /** The bar is drawn to half a pixel of its 200: finer steps change nothing on screen. */
 const DRAWN_STEPS = 400;
 
-const timeText = { fontFamily: 'num2, vazir', fontSize: 14 } as const;
 
 /** The projected end as HH:MM, or the infinity sign for a use without a planned end. */
 const ProjectedEnd = observer(function ProjectedEnd({ startTime, endTime, sessions }: TimeProgressWidgetProps) {
@@ -37,15 +36,15 @@ const ProjectedEnd = observer(function ProjectedEnd({ startTime, endTime, sessio
   );
   if (isOpenEnded(startTime, endTime)) {
     return (
-      <Box data-figure="projected-end" aria-label="بدون پایان" sx={{ width: 40, display: 'flex', justifyContent: 'center' }}>
+      <div data-figure="projected-end" aria-label="بدون پایان" className="k-progress-open-end">
         <AllInclusiveRounded sx={{ fontSize: 22 }} />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box component="span" data-figure="projected-end" sx={timeText}>
+    <span data-figure="projected-end" className="k-progress-time">
       {text}
-    </Box>
+    </span>
   );
 });
 
@@ -57,9 +56,7 @@ const Middle = observer(function Middle({ startTime, endTime, sessions }: TimePr
   );
   if (reserved) {
     return (
-      <Box component="span" sx={{ fontSize: 12 }}>
-        {WAITING_TEXT}
-      </Box>
+      <span className="k-progress-waiting">{WAITING_TEXT}</span>
     );
   }
   return <TotalPlayTime sessions={sessions} />;
@@ -82,16 +79,17 @@ const Bar = observer(function Bar({ startTime, endTime, sessions, color }: TimeP
   const fill = fraction >= 1 ? theme.palette.primary.main : FILL;
   const track = state === SystemState.reserved ? RESERVED_TRACK : (color ?? theme.app.primary);
   return (
-    <Box
+    <div
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
       data-state={state}
-      sx={{ position: 'relative', height: 15, bgcolor: track, overflow: 'hidden' }}
+      className="k-progress-bar"
+      style={{ backgroundColor: track }}
     >
       <BarFill fraction={fraction} fill={fill} />
-    </Box>
+    </div>
   );
 });
 
@@ -134,15 +132,15 @@ function BarFill({ fraction, fill }: { fraction: number; fill: string }) {
 /** A use's progress: projected end, played time and planned start over a bar filled from the right. */
 export function TimeProgressWidget(props: TimeProgressWidgetProps) {
   return (
-    <Box dir="rtl" sx={{ width: 200 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 28 }}>
+    <div dir="rtl" className="k-progress">
+      <div className="k-progress-times">
         <ProjectedEnd {...props} />
         <Middle {...props} />
-        <Box component="span" data-figure="planned-start" sx={timeText}>
+        <span data-figure="planned-start" className="k-progress-time">
           {TimeFormat.toHourMinuteFormat(props.startTime)}
-        </Box>
-      </Box>
+        </span>
+      </div>
       <Bar {...props} />
-    </Box>
+    </div>
   );
 }
