@@ -20,13 +20,13 @@ import { startFakeBackend, type FakeBackend } from '../fake-backend/src/server.t
 const root = fileURLToPath(new URL('..', import.meta.url));
 const USE_COUNTS = (process.env.BENCH_ONLY ? [Number(process.env.BENCH_ONLY)] : [20, 200]) as readonly number[];
 const MEASURED_SECONDS = 10;
-const BUSY_LIMIT = 0.05;
+const BUSY_LIMIT = 0.03;
 const WHEEL_STEPS = 30;
 /**
  * The main thread's work for all the wheel steps together. One frame's work a step (500 ms) is the aim;
  * the list is not there yet, so the limit keeps it from growing past today's cost.
  */
-const SCROLL_LIMIT_MS = 2000;
+const SCROLL_LIMIT_MS = 1200;
 const HEAP_LIMIT = 0.1;
 
 function findChromium(): string {
