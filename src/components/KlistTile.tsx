@@ -51,7 +51,7 @@ export function KlistTile({ leading, title, subtitle, trailing, selected = false
     );
   }
   return (
-    <ButtonBase component="div" onClick={onTap} aria-selected={selected} sx={{ ...sx, '&:hover': { bgcolor: 'action.hover' } }} {...attributes}>
+    <ButtonBase component="div" onClick={onTap} aria-current={selected || undefined} sx={{ ...sx, '&:hover': { bgcolor: 'action.hover' } }} {...attributes}>
       {body}
     </ButtonBase>
   );

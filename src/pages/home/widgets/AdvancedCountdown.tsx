@@ -22,7 +22,11 @@ export interface AdvancedCountdownProps {
 
 /** A ":" between the fields, centred in a box of the cell's height. */
 function DigitWidget({ char }: { char: string }) {
-  return <span className="k-countdown-separator">{char}</span>;
+  return (
+    <span className="k-countdown-separator" aria-hidden>
+      {char}
+    </span>
+  );
 }
 
 /**
@@ -95,10 +99,18 @@ function roll(strip: HTMLElement | null, from: string, to: string, fadeIn: boole
   rolls.set(
     strip,
     strip.animate(
-      [
-        { transform: from, opacity: fadeIn ? 0 : 1 },
-        { transform: to, opacity: fadeIn ? 1 : 0 },
-      ],
+      // both digits keep their full colour while they move, so a digit mid-roll reads as well as one at
+      // rest; the leaving one is hidden only once it has rolled out
+      fadeIn
+        ? [
+            { transform: from, opacity: 1 },
+            { transform: to, opacity: 1 },
+          ]
+        : [
+            { transform: from, opacity: 1 },
+            { transform: to, opacity: 1, offset: 0.99 },
+            { transform: to, opacity: 0 },
+          ],
       { duration: ms, easing: 'linear', fill: 'forwards' },
     ),
   );
@@ -106,7 +118,7 @@ function roll(strip: HTMLElement | null, from: string, to: string, fadeIn: boole
 
 /**
  * One digit in a cell the size of "0". A digit that stays the same keeps its place and does not move;
- * a new one enters while the old one leaves, both fading and scaling between half and full size. The
+ * a new one enters while the old one leaves, both scaling between half and full size. The
  * cell holds two strips: the entering one in front, the leaving one behind.
  */
 const AnimatedDigitWidget = memo(function AnimatedDigitWidget({ char, up, ms }: { char: string; up: boolean; ms: number }) {
@@ -131,7 +143,8 @@ const AnimatedDigitWidget = memo(function AnimatedDigitWidget({ char, up, ms }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [version]);
   return (
-    <span className="k-countdown-cell" data-roll={version === 0 ? undefined : direction}>
+    // the strips hold all ten digits: the countdown's label reads the time instead
+    <span className="k-countdown-cell" aria-hidden data-roll={version === 0 ? undefined : direction}>
       <span ref={front} className="k-countdown-strip" data-digit={char} style={{ transform: placed }}>
         {stripText(char)}
       </span>

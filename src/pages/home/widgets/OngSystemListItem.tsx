@@ -54,7 +54,7 @@ function useSameList(list: readonly Session[]): readonly Session[] {
 
 function InfoCell({ width, children, centered = false }: { width: number; children: ReactNode; centered?: boolean }) {
   return (
-    <Box sx={{ width, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: centered ? 'center' : 'flex-start', minWidth: 0 }}>
+    <Box role="cell" sx={{ width, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: centered ? 'center' : 'flex-start', minWidth: 0 }}>
       {children}
     </Box>
   );
@@ -141,8 +141,17 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
       dir="rtl"
       data-use={id ?? undefined}
       data-station={use.stationNumber}
+      role="row"
+      // one Tab stop per row: Enter opens the viewer as a tap does
+      tabIndex={0}
       onClick={openViewer}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
+        event.preventDefault();
+        openViewer();
+      }}
       sx={{
+        '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
         height: 60,
         flexShrink: 0,
         borderRadius: '10px',

@@ -37,6 +37,9 @@ export function MainAppBar({ onHistory, onSettings, onLogout, restoreFocus }: Ma
     close();
     setTimeout(restoreFocus, 0);
   };
+  // the calculator hands the focus back to its own button, which lies inside the window's shortcut region
+  const calculatorButton = useRef<HTMLButtonElement>(null);
+  const backToCalculatorButton = () => calculatorButton.current?.focus({ preventScroll: true });
   const menuClosed = () => {
     restoreFocus();
     const action = chosen.current;
@@ -48,7 +51,7 @@ export function MainAppBar({ onHistory, onSettings, onLogout, restoreFocus }: Ma
       <Toolbar variant="dense" sx={{ gap: 1 }}>
         <Box sx={{ flex: 1 }} />
         <Tooltip title="ماشین حساب">
-          <IconButton aria-label="ماشین حساب" onClick={(event) => setCalculatorAnchor(event.currentTarget)}>
+          <IconButton ref={calculatorButton} aria-label="ماشین حساب" aria-haspopup="dialog" onClick={(event) => setCalculatorAnchor(event.currentTarget)}>
             <CalculateOutlined />
           </IconButton>
         </Tooltip>
@@ -59,12 +62,15 @@ export function MainAppBar({ onHistory, onSettings, onLogout, restoreFocus }: Ma
       <Popover
         open={calculatorAnchor !== null}
         anchorEl={calculatorAnchor}
-        onClose={dismissed(() => setCalculatorAnchor(null))}
+        onClose={() => {
+          setCalculatorAnchor(null);
+          setTimeout(backToCalculatorButton, 0);
+        }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slots={{ transition: Fade }}
         transitionDuration={150}
-        slotProps={{ paper: { sx: { borderRadius: '10px', bgcolor: '#FFFFFF' } }, transition: { onExited: restoreFocus } }}
+        slotProps={{ paper: { sx: { borderRadius: '10px', bgcolor: '#FFFFFF' } }, transition: { onExited: backToCalculatorButton } }}
         disableRestoreFocus
       >
         <CalculatorPanel />

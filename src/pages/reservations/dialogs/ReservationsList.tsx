@@ -14,7 +14,7 @@ import { openReservationDetails } from './ReservationDetailsDialog';
 /** One tab's reservations; a row opens its details. */
 export function ReservationsList({ reservations, controller }: { reservations: readonly ReservationModel[]; controller: ReservationsDialogController }) {
   return (
-    <List dense={false} sx={{ py: 0 }}>
+    <List component="div" dense={false} sx={{ py: 0 }}>
       {reservations.map((reservation) => {
         const picture = safePictureAddress(reservation.profile);
         return (

@@ -15,7 +15,7 @@ import { visibleColumns, type TableColumn } from '../models/tableColumns';
 import { AddRowButton, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
 import { sectionIcons } from '../widgets/sectionIcons';
 import { SectionTitleWidget } from '../widgets/SectionTitleWidget';
-import { SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
+import { SettingsTable, SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
 import { SystemPicture } from '../widgets/SystemPicture';
 
 export const systemColumns: readonly TableColumn[] = [
@@ -101,24 +101,26 @@ export const SystemSettings = observer(function SystemSettings({ homeController,
         icon={<sectionIcons.gamepad />}
         onInfo={() => VisualStatics.openDialog(() => <SystemsInfoDialog />)}
       />
-      <SettingsTableHeader columns={columns} />
-      <TableBody label="سیستم ها">
-        {homeController.systems.map((system, index) => (
-          <SettingsTableRow
-            key={system.id ?? `new-${index}`}
-            label={system.title}
-            columns={columns}
-            cells={{
-              row: index + 1,
-              icon: <SystemPicture icon={system.icon} size={40} />,
-              title: system.title,
-              hourly: groupThousands(system.hourlyPrice),
-              extra: groupThousands(system.extraControllerPrice ?? 0),
-              actions: <RowActions onEdit={() => editSystem(system)} onDelete={() => removeSystem(system)} />,
-            }}
-          />
-        ))}
-      </TableBody>
+      <SettingsTable label="سیستم ها">
+        <SettingsTableHeader columns={columns} />
+        <TableBody label="سیستم ها">
+          {homeController.systems.map((system, index) => (
+            <SettingsTableRow
+              key={system.id ?? `new-${index}`}
+              label={system.title}
+              columns={columns}
+              cells={{
+                row: index + 1,
+                icon: <SystemPicture icon={system.icon} size={40} />,
+                title: system.title,
+                hourly: groupThousands(system.hourlyPrice),
+                extra: groupThousands(system.extraControllerPrice ?? 0),
+                actions: <RowActions onEdit={() => editSystem(system)} onDelete={() => removeSystem(system)} />,
+              }}
+            />
+          ))}
+        </TableBody>
+      </SettingsTable>
     </SectionFrame>
   );
 });

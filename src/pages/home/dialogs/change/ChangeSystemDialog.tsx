@@ -30,7 +30,7 @@ export const ChangeSystemDialog = observer(function ChangeSystemDialog({ current
         <SearchRounded aria-hidden />
         <KtextField value={search} onChanged={setSearch} digitsOnly keyboardType="number" hintText="شماره سکو" isDense />
       </Box>
-      <List sx={{ flex: 1, overflowY: 'auto', minHeight: 0, color: (theme) => theme.app.text }} aria-label="سکوها">
+      <List component="div" role="group" sx={{ flex: 1, overflowY: 'auto', minHeight: 0, color: (theme) => theme.app.text }} aria-label="سکوها">
         {rows.map(({ station, system }) => {
           const selected = station.number === currentStationNumber;
           const known = AssetsAddress.icons.some((icon) => icon.name === system!.icon);

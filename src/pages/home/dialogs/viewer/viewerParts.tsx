@@ -150,18 +150,11 @@ export function FigureRow({ icon, title, trailing, trailingWidth, onTap, tooltip
   onTap?: () => void;
   tooltipTitle?: string;
 }) {
+  // the whole row takes a tap, but only its title is the control: the trailing part may hold buttons of its own
   return (
     <Box
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
       title={tooltipTitle}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (onTap && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onTap();
-        }
-      }}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -174,7 +167,19 @@ export function FigureRow({ icon, title, trailing, trailingWidth, onTap, tooltip
       }}
     >
       {icon}
-      <Box component="span" sx={{ flex: 1, whiteSpace: 'nowrap' }}>
+      <Box
+        component="span"
+        role={onTap ? 'button' : undefined}
+        tabIndex={onTap ? 0 : undefined}
+        onKeyDown={(event) => {
+          if (onTap && (event.key === 'Enter' || event.key === ' ')) {
+            event.preventDefault();
+            event.stopPropagation();
+            onTap();
+          }
+        }}
+        sx={{ flex: 1, whiteSpace: 'nowrap', borderRadius: '4px', '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' } }}
+      >
         {title}
       </Box>
       <Box sx={{ width: trailingWidth, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '4px' }}>{trailing}</Box>
