@@ -100,7 +100,7 @@ const LoadingButton = observer(function KloadingButton({
             </Box>
           </Box>
         )}
-        {state === 'loading' && <CircularProgress size={24} thickness={(2 * 44) / 24} sx={{ color: '#FFFFFF' }} />}
+        {state === 'loading' && <CircularProgress aria-hidden size={24} thickness={(2 * 44) / 24} sx={{ color: '#FFFFFF' }} />}
         {(state === 'success' || state === 'error') && (
           <Box sx={{ display: 'flex', animation: `${elasticIn} 1s ease-out` }}>
             {state === 'success' ? <CheckRounded aria-label="انجام شد" /> : <CloseRounded aria-label="خطا" />}

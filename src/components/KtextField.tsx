@@ -15,6 +15,8 @@ export type TextInputAction = 'enter' | 'done' | 'go' | 'next' | 'previous' | 's
 
 export interface KtextFieldProps {
   label?: string;
+  /** The field's name for assistive technology when no label is drawn on it. */
+  ariaLabel?: string;
   value: string;
   onChanged?: (value: string) => void;
   onSubmitted?: (value: string) => void;
@@ -96,6 +98,7 @@ export function KtextField({
   autoFocus,
   width = '100%',
   name,
+  ariaLabel,
 }: KtextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
@@ -186,6 +189,7 @@ export function KtextField({
             htmlInput: {
               inputMode: INPUT_MODES[keyboardType],
               enterKeyHint: textInputAction,
+              'aria-label': ariaLabel,
               'aria-invalid': hasError || undefined,
               'aria-describedby': hasError ? errorId : undefined,
               dir: 'auto',

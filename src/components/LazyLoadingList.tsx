@@ -115,7 +115,7 @@ export const LazyLoadingList = observer(function LazyLoadingList<T>({
   }
 
   return (
-    <Box ref={scroller} onScroll={onScroll} data-testid="lazy-list" sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box ref={scroller} onScroll={onScroll} data-testid="lazy-list" tabIndex={0} sx={{ height: '100%', overflowY: 'auto' }}>
       {state.items.map((item, index) => itemBuilder(item, index))}
       {bottom}
     </Box>

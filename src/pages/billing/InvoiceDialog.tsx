@@ -52,7 +52,8 @@ function FigureRow({ label, children, onTap, testId }: { label: string; children
   );
   const sx = { display: 'flex', width: '100%', borderRadius: '10px', bgcolor: (theme: { app: { primary: string } }) => theme.app.primary, color: 'inherit', fontFamily: 'inherit' };
   return onTap ? (
-    <ButtonBase aria-label={label} onClick={onTap} sx={sx}>
+    // named by its visible label and figure together
+    <ButtonBase onClick={onTap} sx={sx}>
       {body}
     </ButtonBase>
   ) : (
@@ -113,9 +114,10 @@ export const InvoiceDialog = observer(function InvoiceDialog({ ongSystem, onConf
         <FigureRow label={invoiceTexts.remain} testId="invoice-remain">
           <Amount value={figures.remain} bold />
         </FigureRow>
-        <ButtonBase
+        {/* a tap anywhere on the line flips the switch; the switch is its only control */}
+        <Box
           onClick={() => controller.setRecordRemainAsDiscount(!controller.recordRemainAsDiscount)}
-          sx={{ display: 'flex', width: '100%', gap: '8px', px: '14px', py: '8px', borderRadius: '10px', color: 'inherit', fontFamily: 'inherit' }}
+          sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: '8px', px: '14px', py: '8px', borderRadius: '10px', color: 'inherit', fontFamily: 'inherit', cursor: 'pointer' }}
         >
           <LocalOfferRounded sx={{ color: '#E53935' }} />
           <Box data-testid="invoice-switch-label" sx={{ flex: 1, textAlign: 'start', fontSize: 13 }}>
@@ -128,7 +130,7 @@ export const InvoiceDialog = observer(function InvoiceDialog({ ongSystem, onConf
               onChanged={(value) => controller.setRecordRemainAsDiscount(value)}
             />
           </Box>
-        </ButtonBase>
+        </Box>
         <KloadingButton
           controller={button}
           text={invoiceTexts.confirm}

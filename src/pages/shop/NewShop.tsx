@@ -83,8 +83,8 @@ export const NewShop = observer(function NewShop() {
         </Box>
         <FilterWidget selectedIndex={shop.categoryIndex} onChanged={(index) => shop.chooseCategory(index)} />
         <Box sx={{ flex: 1, minHeight: 0, width: tableWidth, maxWidth: '100%', alignSelf: 'center', display: 'flex', flexDirection: 'column' }}>
+          {/* the column titles and their sort buttons; the items below are a list of their own */}
           <Box
-            role="row"
             sx={{
               display: 'flex',
               alignItems: 'center',

@@ -35,8 +35,8 @@ type Shades = { 50: string; 800: string; 900: string };
 /** One figure card: icon, title and value on the lightest shade of its colour. */
 export function DetailsContainer({ value, icon, title, colour, onTap }: { value: string; icon: ReactNode; title: string; colour: Shades; onTap: () => void }) {
   return (
+    // named by what it shows, title first, so a spoken command with the title finds it
     <HoverWidget
-      label={title}
       onTap={onTap}
       child={
         <Box

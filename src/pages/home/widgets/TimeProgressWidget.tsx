@@ -40,7 +40,7 @@ const ProjectedEnd = observer(function ProjectedEnd({ startTime, endTime, sessio
   );
   if (isOpenEnded(startTime, endTime)) {
     return (
-      <Box data-figure="projected-end" aria-label="بدون پایان" sx={{ width: 40, display: 'flex', justifyContent: 'center' }}>
+      <Box data-figure="projected-end" role="img" aria-label="بدون پایان" sx={{ width: 40, display: 'flex', justifyContent: 'center' }}>
         <AllInclusiveRounded sx={{ fontSize: 22 }} />
       </Box>
     );

@@ -7,6 +7,7 @@ import { isEmptyPie, pieValueLabel, type PieEntry } from '../models/salesPie';
 Chart.register(ArcElement, PieController);
 
 const SIZE = 200;
+const PIE_NAME = 'فروش به تفکیک دسته';
 
 /** Writes each segment's amount and share inside it; segments of 0 get nothing. */
 function valueLabels(totalSold: number): Plugin<'pie'> {
@@ -56,14 +57,20 @@ function Legend({ entries }: { entries: readonly PieEntry[] }) {
 /** The shop's sales by category as a filled disc; a plain grey disc while every value is 0. */
 export function SalesPieChart({ entries, totalSold }: { entries: readonly PieEntry[]; totalSold: number }) {
   const empty = isEmptyPie(entries);
+  // read aloud instead of the disc: each named segment with its amount and share
+  const figures = entries
+    .filter((entry) => entry.label !== '' && entry.value !== 0)
+    .map((entry) => `${entry.label}: ${pieValueLabel(entry.value, totalSold).replace(/\s*\n\s*/g, '، ')}`);
+  const description = [PIE_NAME, ...figures].join('؛ ');
   return (
-    <Box role="img" aria-label="فروش به تفکیک دسته" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px' }}>
+    <Box role="img" aria-label={description} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px' }}>
       <Legend entries={entries} />
       {empty ? (
         <Box data-testid="empty-pie" sx={{ width: SIZE, height: SIZE, borderRadius: '50%', bgcolor: 'grey.400' }} />
       ) : (
         <Box sx={{ width: SIZE, height: SIZE }}>
           <Pie
+            aria-label={description}
             data={{
               labels: entries.map((entry) => entry.label),
               datasets: [{ data: entries.map((entry) => entry.value), backgroundColor: entries.map((entry) => entry.colour), borderWidth: 0 }],

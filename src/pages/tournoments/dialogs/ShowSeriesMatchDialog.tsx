@@ -74,11 +74,11 @@ const MatchRow = observer(function MatchRow({ match, controller, gamers, groupId
           <GamerAvatar gamer={gamer1} />
         </Box>
         <Typography sx={name}>{gamer1?.name ?? UNKNOWN_NAME}</Typography>
-        <KtextField value={first} onChanged={setFirst} digitsOnly keyboardType="number" maxLength={SCORE_DIGITS} hideCounter width={60} name="score1" />
+        <KtextField value={first} onChanged={setFirst} digitsOnly keyboardType="number" maxLength={SCORE_DIGITS} hideCounter width={60} name="score1" ariaLabel={`امتیاز ${gamer1?.name ?? UNKNOWN_NAME}`} />
         <IconButton aria-label={status.label} onClick={() => void controller.startResumeMatch(match.id)}>
           {status.icon}
         </IconButton>
-        <KtextField value={second} onChanged={setSecond} digitsOnly keyboardType="number" maxLength={SCORE_DIGITS} hideCounter width={60} name="score2" />
+        <KtextField value={second} onChanged={setSecond} digitsOnly keyboardType="number" maxLength={SCORE_DIGITS} hideCounter width={60} name="score2" ariaLabel={`امتیاز ${gamer2?.name ?? UNKNOWN_NAME}`} />
         <Typography sx={{ ...name, textAlign: 'left' }}>{gamer2?.name ?? UNKNOWN_NAME}</Typography>
         <Box sx={wideOnly}>
           <GamerAvatar gamer={gamer2} />

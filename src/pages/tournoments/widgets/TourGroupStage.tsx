@@ -122,11 +122,11 @@ export const TourGroupStage = observer(function TourGroupStage({ controller }: {
         </IconButton>
         <Typography sx={{ fontWeight: 700 }}>مرحله گروهی رقابت</Typography>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <Typography component="h2" sx={heading}>
           گروه ها
         </Typography>
-        <Box sx={{ bgcolor: (theme) => (theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.06)' : grey[100]), borderRadius: '10px', p: '10px', overflowX: 'auto' }}>
+        <Box sx={{ bgcolor: (theme) => (theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.06)' : grey[100]), borderRadius: '10px', p: '10px', overflowX: 'auto' }} tabIndex={0}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
             {controller.groups.map((group) => (
               <TourGroupDetailsWidget key={group.id} groupId={group.id} controller={controller} gamers={gamers} />
@@ -136,7 +136,7 @@ export const TourGroupStage = observer(function TourGroupStage({ controller }: {
         <Typography component="h2" sx={heading}>
           بازی ها
         </Typography>
-        <Box sx={{ overflowX: 'auto' }}>
+        <Box tabIndex={0} sx={{ overflowX: 'auto' }}>
           <Box sx={{ width: GAMES_WIDTH, height: 50, display: 'flex', alignItems: 'center', fontWeight: 700, fontSize: 14 }}>
             <Box sx={{ width: 50, textAlign: 'center' }}>گروه</Box>
             <Box sx={{ width: 250, textAlign: 'center' }}>شرکت کننده اول</Box>

@@ -99,7 +99,7 @@ const MainTournomentsPage = observer(function MainTournomentsPage({ controller }
       <Box>
         <KhoverButton text="ساخت مسابقه" icon={<AddRounded />} onTap={openCreate} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <Box sx={{ minWidth: TABLE_WIDTH }}>
           <Box
             sx={{

@@ -94,11 +94,11 @@ export const ShowSessionsDialog = observer(function ShowSessionsDialog({ session
       <VisualStatics.dialogTitle title="نشست های کاربر" />
       <Box role="table" aria-label="نشست های کاربر" dir="rtl" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: (theme) => theme.app.text, px: '8px', overflowX: 'auto' }}>
         <Row header cells={columns.map((column) => column.header)} />
-        <Divider />
+        <Divider role="presentation" />
         <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
           {shown.map((session, index) => (
             <Fragment key={session.sessionId}>
-              {index > 0 && <Divider sx={{ opacity: 0.5 }} />}
+              {index > 0 && <Divider role="presentation" sx={{ opacity: 0.5 }} />}
               <Row cells={cellsOf(session)} />
             </Fragment>
           ))}
