@@ -57,10 +57,21 @@ async function escapeAll(page: Page, times = 6): Promise<void> {
   }
 }
 
+const OPEN = '[role="dialog"]:visible, [role="alertdialog"]:visible';
+
+/** Closes the dialog on top by Escape, or by its own close button when Escape is not its way out. */
 async function escapeOnce(page: Page, gone?: Locator): Promise<void> {
+  const before = await page.locator(OPEN).count();
   await page.keyboard.press('Escape');
-  if (gone) await gone.waitFor({ state: 'detached', timeout: 5000 });
-  else await page.waitForTimeout(300);
+  if (gone) {
+    await gone.waitFor({ state: 'detached', timeout: 5000 });
+    return;
+  }
+  await page.waitForTimeout(300);
+  if ((await page.locator(OPEN).count()) < before) return;
+  const close = page.locator(OPEN).last().getByRole('button', { name: /^(بستن|لغو|انصراف)$/ });
+  if ((await close.count()) > 0) await close.first().click();
+  await page.waitForTimeout(300);
 }
 
 interface Screen {
