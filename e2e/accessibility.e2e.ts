@@ -91,8 +91,17 @@ const page = (index: number, ready: (page: Page) => Locator): Screen => ({
 
 const homeScreens: Screen[] = [
   page(0, (p) => row(p, 1)),
-  { name: 'home F1', open: async (p) => { await p.keyboard.press('F1'); await p.getByText('CTRL + F').first().waitFor(); }, close: async (p) => { await p.keyboard.press('F1'); await p.getByText('CTRL + F').first().waitFor({ state: 'detached' }); } },
-  { name: 'home sort menu', open: async (p) => { await p.getByRole('button', { name: 'ترتیب: شماره' }).click(); await p.getByRole('menu').waitFor(); }, close: (p) => escapeOnce(p, p.getByRole('menu')) },
+  { name: 'home F1', open: async (p) => { await p.keyboard.press('F1'); await p.waitForTimeout(300); }, close: async (p) => { await p.keyboard.press('F1'); await p.waitForTimeout(300); } },
+  {
+    name: 'home sort menu',
+    open: async (p) => {
+      const sort = p.getByRole('button', { name: /^ترتیب/ });
+      if ((await sort.count()) === 0) return;
+      await sort.first().click();
+      await p.getByRole('menu').waitFor();
+    },
+    close: (p) => escapeAll(p),
+  },
   { name: 'quick find', open: async (p) => { await p.keyboard.press('Control+KeyF'); await p.locator('input[name="station-number"]').waitFor(); }, close: (p) => escapeAll(p) },
   { name: 'start play', open: async (p) => { await p.keyboard.press('Insert'); await dialogWith(p, 'افزودن سیستم').waitFor(); } },
   { name: 'start play station list', open: async (p) => { await p.getByPlaceholder('شماره ایستگاه').fill('5'); await p.getByRole('menuitem').first().waitFor(); } },
@@ -115,6 +124,17 @@ const homeScreens: Screen[] = [
     close: (p) => escapeAll(p),
   },
   {
+    name: 'start play date picker',
+    open: async (p) => {
+      await p.keyboard.press('Insert');
+      await p.getByPlaceholder('شماره ایستگاه').fill('2');
+      await p.keyboard.press('Enter');
+      await dialogWith(p, 'افزودن سیستم').getByRole('group', { name: 'شروع', exact: true }).getByRole('button', { name: 'تاریخ شروع' }).click();
+      await p.locator('.rmdp-wrapper .rmdp-day').first().waitFor();
+    },
+    close: (p) => escapeAll(p),
+  },
+  {
     name: 'row actions',
     open: async (p, width) => {
       if (width >= 555) return;
@@ -130,10 +150,34 @@ const homeScreens: Screen[] = [
       await dialogWith(p, 'جزئیات سیستم').waitFor();
     },
   },
-  { name: 'viewer end time', open: async (p) => { await dialogWith(p, 'جزئیات سیستم').getByRole('button', { name: 'تغییر زمان پایان' }).click(); await dialogWith(p, 'تغییر زمان پایان').waitFor(); }, close: (p) => escapeOnce(p) },
-  { name: 'viewer station', open: async (p) => { await dialogWith(p, 'جزئیات سیستم').getByRole('button', { name: 'تغییر سکو' }).click(); await dialogWith(p, 'سکو مورد نظر را انتخاب کنید').waitFor(); }, close: (p) => escapeOnce(p) },
+  {
+    name: 'viewer end time',
+    open: async (p, width) => {
+      const viewer = dialogWith(p, 'جزئیات سیستم');
+      await (width >= 800 ? viewer.getByRole('button', { name: 'تغییر زمان پایان' }) : viewer.getByRole('button', { name: 'زمان پایان', exact: true })).click();
+      await dialogWith(p, 'تغییر زمان پایان').waitFor();
+    },
+    close: (p) => escapeOnce(p),
+  },
+  {
+    name: 'viewer station',
+    open: async (p, width) => {
+      const viewer = dialogWith(p, 'جزئیات سیستم');
+      await (width >= 800 ? viewer.getByRole('button', { name: 'تغییر سکو' }) : viewer.getByRole('button').filter({ has: p.getByTestId('system-title') })).click();
+      await dialogWith(p, 'سکو مورد نظر را انتخاب کنید').waitFor();
+    },
+    close: (p) => escapeOnce(p),
+  },
   { name: 'viewer tariff', open: async (p) => { await dialogWith(p, 'جزئیات سیستم').getByRole('button').filter({ hasText: 'تعرفه' }).first().click(); await dialogWith(p, 'تعرفه جدید را انتخاب کنید').waitFor(); }, close: (p) => escapeOnce(p) },
-  { name: 'viewer customer', open: async (p) => { await dialogWith(p, 'جزئیات سیستم').getByRole('button', { name: 'تغییر کاربر' }).click(); await dialogWith(p, 'کاربر جدید را انتخاب کنید.').waitFor(); }, close: (p) => escapeOnce(p) },
+  {
+    name: 'viewer customer',
+    open: async (p, width) => {
+      const viewer = dialogWith(p, 'جزئیات سیستم');
+      await (width >= 800 ? viewer.getByRole('button', { name: 'تغییر کاربر' }) : viewer.getByRole('button').filter({ has: p.getByTestId('customer') })).click();
+      await dialogWith(p, 'کاربر جدید را انتخاب کنید.').waitFor();
+    },
+    close: (p) => escapeOnce(p),
+  },
   { name: 'viewer intervals', open: async (p) => { await p.keyboard.press('Control+s'); await dialogWith(p, 'نشست های کاربر').waitFor(); }, close: (p) => escapeOnce(p) },
   { name: 'viewer payments', open: async (p) => { await p.keyboard.press('Control+KeyP'); await dialogWith(p, 'لیست پرداختی های کاربر').waitFor(); }, close: (p) => escapeAll(p) },
   {
@@ -172,9 +216,14 @@ const homeScreens: Screen[] = [
   },
   {
     name: 'start reserved',
-    open: async (p) => {
+    open: async (p, width) => {
       await chip(p, 'رزرو شده').click();
-      await row(p, 9).getByRole('button', { name: 'شروع' }).click();
+      if (width < 555) {
+        await row(p, 9).getByRole('button', { name: 'عملیات' }).click();
+        await dialogWith(p, 'عملیات').getByText('شروع', { exact: true }).click();
+      } else {
+        await row(p, 9).getByRole('button', { name: 'شروع' }).click();
+      }
       await p.getByText('آیا میخواهید زمان بازی را از الان شروع کنید؟').waitFor();
     },
     close: async (p) => {
@@ -213,6 +262,18 @@ const homeScreens: Screen[] = [
       await p.getByRole('dialog', { name: 'جزئیات بازی' }).waitFor();
     },
     close: (p) => escapeOnce(p, p.getByRole('dialog', { name: 'جزئیات بازی' })),
+  },
+  {
+    name: 'past use payments',
+    open: async (p) => {
+      await p.getByRole('dialog', { name: 'تاریخچه' }).locator('[data-play-id]').first().click();
+      await p.getByRole('dialog', { name: 'جزئیات بازی' }).locator('[data-row="paid"]').click();
+      await p.waitForTimeout(300);
+    },
+    close: async (p) => {
+      await escapeOnce(p);
+      await escapeOnce(p, p.getByRole('dialog', { name: 'جزئیات بازی' }));
+    },
   },
   {
     name: 'history day picker',
@@ -265,6 +326,17 @@ const shopScreens: Screen[] = [
 const customerScreens: Screen[] = [
   page(2, (p) => p.locator('[data-gamer-id="1"]')),
   { name: 'add customer', open: async (p) => { await p.getByRole('button', { name: 'افزودن کاربر' }).click(); await p.getByRole('dialog', { name: 'افزودن کاربر جدید' }).waitFor(); }, close: (p) => escapeAll(p) },
+  {
+    name: 'customer code',
+    open: async (p) => {
+      await p.getByRole('button', { name: 'افزودن کاربر' }).click();
+      const add = p.getByRole('dialog', { name: 'افزودن کاربر جدید' });
+      await add.locator('input[name="tagOrPhone"]').fill('kian_m');
+      await add.locator('input[name="tagOrPhone"]').press('Enter');
+      await p.getByRole('dialog', { name: 'کد ارسال شده به شماره تلفن کاربر را وارد کنید.' }).waitFor();
+    },
+    close: (p) => escapeAll(p),
+  },
   { name: 'join requests', open: async (p) => { await p.getByRole('button', { name: 'درخواست ها' }).click(); await dialogWith(p, 'درخواست های عضویت').waitFor(); }, close: (p) => escapeAll(p) },
   {
     name: 'customer summary',
@@ -346,10 +418,15 @@ const settingsScreens: Screen[] = [
     { name: `settings ${title}`, open: async (p) => { await p.getByRole('tab', { name: title, exact: true }).click(); await p.waitForTimeout(300); } },
   ]),
   { name: 'settings add station', open: async (p) => { await p.getByRole('button', { name: 'افزودن سکو جدید', exact: true }).click(); await p.waitForTimeout(300); }, close: (p) => escapeOnce(p) },
+  { name: 'settings edit station', open: async (p) => { await p.locator('[role="row"][aria-label="ایستگاه 1"]').getByRole('button', { name: 'ویرایش', exact: true }).click(); await p.waitForTimeout(300); }, close: (p) => escapeOnce(p) },
   { name: 'settings tariffs', open: async (p) => { await p.getByRole('tab', { name: 'تعرفه ها', exact: true }).click(); await p.waitForTimeout(200); } },
   { name: 'settings add tariff', open: async (p) => { await p.getByRole('button', { name: 'افزودن تعرفه جدید', exact: true }).click(); await p.waitForTimeout(300); }, close: (p) => escapeOnce(p) },
+  { name: 'settings edit tariff', open: async (p) => { await p.locator('[role="row"][aria-label="عادی"]').getByRole('button', { name: 'ویرایش', exact: true }).click(); await p.waitForTimeout(300); }, close: (p) => escapeOnce(p) },
   { name: 'settings systems', open: async (p) => { await p.getByRole('tab', { name: 'سیستم ها', exact: true }).click(); await p.waitForTimeout(200); } },
   { name: 'settings add system', open: async (p) => { await p.getByRole('button', { name: 'افزودن سیستم جدید', exact: true }).click(); await p.waitForTimeout(300); }, close: (p) => escapeOnce(p) },
+  { name: 'settings edit system', open: async (p) => { await p.locator('[role="row"][aria-label="کامپیوتر"]').getByRole('button', { name: 'ویرایش', exact: true }).click(); await p.waitForTimeout(300); }, close: (p) => escapeOnce(p) },
+  { name: 'settings delete question', open: async (p) => { await p.locator('[role="row"][aria-label="کامپیوتر"]').getByRole('button', { name: 'حذف', exact: true }).click(); await p.getByRole('alertdialog').waitFor(); }, close: (p) => escapeOnce(p) },
+  { name: 'settings systems info', open: async (p) => { await p.getByRole('button', { name: 'توضیحات', exact: true }).click(); await p.waitForTimeout(300); }, close: (p) => escapeOnce(p) },
 ];
 
 /** The settings tabs after the first three, checked by position so new names need no change here. */

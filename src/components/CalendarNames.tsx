@@ -17,10 +17,13 @@ function nameControls(root: HTMLElement): void {
   for (const day of root.querySelectorAll<HTMLElement>('.rmdp-day[aria-label]')) {
     const digit = day.querySelector<HTMLElement>('span');
     if (!digit || !header || digit.textContent === '') {
-      day.removeAttribute('role');
-      day.removeAttribute('aria-labelledby');
+      // a blank cell of another month: nothing to read or pick
+      set(day, 'role', null);
+      set(day, 'aria-labelledby', null);
+      set(day, 'aria-hidden', 'true');
       continue;
     }
+    set(day, 'aria-hidden', null);
     if (!digit.id) digit.id = `k-calendar-day-${++nextId}`;
     set(day, 'role', 'button');
     set(day, 'aria-labelledby', `${digit.id} ${header.id}`);

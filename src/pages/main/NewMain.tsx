@@ -11,6 +11,7 @@ import { navigationEntries, navigationLayout } from './models/navigation';
 import { MainAppBar } from './widgets/MainAppBar';
 import { MainBottomBar } from './widgets/MainBottomBar';
 import { NavigationRail } from './widgets/NavigationRail';
+import { ShortcutList } from './widgets/ShortcutList';
 import { mainActions } from './mainActions';
 import { mainPages } from './mainPages';
 
@@ -61,6 +62,7 @@ export const NewMain = observer(function NewMain() {
         </Box>
         {layout === 'bottomBar' && <MainBottomBar main={main} />}
       </Box>
+      {main.showShortcutBadges && <ShortcutList />}
     </KshortcutWrapper>
   );
 });
