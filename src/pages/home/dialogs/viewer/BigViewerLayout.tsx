@@ -229,11 +229,9 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
             <FigureRow icon={<TintedIcon path="assets/icons/controller_price.svg" />} title="هزینه دسته اضافه:" trailingWidth={90} trailing={groupThousands(use.extraControllerPrice ?? 0)} />
             <FigureRow
               icon={<TintedIcon path="assets/icons/two_controller.svg" />}
-              title={
-                <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
-                  تعداد دسته اضافه:
-                  {(use.extraControllerCount ?? 0) !== (opened.extraControllerCount ?? 0) && <UndoButton label="برگرداندن تعداد دسته" onTap={() => viewer.undoExtraControllerCount()} />}
-                </Box>
+              title="تعداد دسته اضافه:"
+              titleExtra={
+                (use.extraControllerCount ?? 0) !== (opened.extraControllerCount ?? 0) && <UndoButton label="برگرداندن تعداد دسته" onTap={() => viewer.undoExtraControllerCount()} />
               }
               onTap={() => setCountAnchor(document.querySelector<HTMLElement>('[data-count-box="big"]'))}
               trailingWidth={100}

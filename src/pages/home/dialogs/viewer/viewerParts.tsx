@@ -142,9 +142,11 @@ export const CountPopup = observer(function CountPopup({ parts, anchor, onClose 
 });
 
 /** A row of a label with its icon and a trailing part of a fixed width. */
-export function FigureRow({ icon, title, trailing, trailingWidth, onTap, tooltipTitle }: {
+export function FigureRow({ icon, title, titleExtra, trailing, trailingWidth, onTap, tooltipTitle }: {
   icon?: ReactNode;
   title: ReactNode;
+  /** Controls of their own after the title, outside the title's button. */
+  titleExtra?: ReactNode;
   trailing: ReactNode;
   trailingWidth: number;
   onTap?: () => void;
@@ -182,6 +184,7 @@ export function FigureRow({ icon, title, trailing, trailingWidth, onTap, tooltip
       >
         {title}
       </Box>
+      {titleExtra}
       <Box sx={{ width: trailingWidth, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '4px' }}>{trailing}</Box>
     </Box>
   );
