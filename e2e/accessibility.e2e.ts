@@ -23,11 +23,14 @@ interface Violation {
 /** Runs axe over the document as it stands; each (rule, element) once per setup. */
 async function check(page: Page, screen: string, seen: Set<string>, found: Violation[]): Promise<void> {
   // transitions and fades end before colours are read
-  await page.waitForTimeout(450);
+  await page.waitForTimeout(400);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[]; failureSummary?: string }> }> }> } }).axe;
-    const outcome = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    // with a dialog, popup or menu open only the layer on top is new: the page under it was checked before
+    const layers = [...document.querySelectorAll<HTMLElement>('.MuiModal-root')].filter((layer) => layer.offsetParent !== null || getComputedStyle(layer).position === 'fixed');
+    const top = layers.at(-1);
+    const outcome = await axe.run(top ?? document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
     return outcome.violations.map((violation) => ({
       rule: violation.id,
       nodes: violation.nodes.map((node) => ({ target: node.target.map(String).join(' > '), summary: (node.failureSummary ?? '').split('\n').slice(0, 3).join(' ') })),
@@ -178,8 +181,27 @@ const homeScreens: Screen[] = [
     },
     close: (p) => escapeOnce(p),
   },
-  { name: 'viewer intervals', open: async (p) => { await p.keyboard.press('Control+s'); await dialogWith(p, 'نشست های کاربر').waitFor(); }, close: (p) => escapeOnce(p) },
-  { name: 'viewer payments', open: async (p) => { await p.keyboard.press('Control+KeyP'); await dialogWith(p, 'لیست پرداختی های کاربر').waitFor(); }, close: (p) => escapeAll(p) },
+  {
+    // the narrow layout has no way to the intervals
+    name: 'viewer intervals',
+    open: async (p, width) => {
+      if (width < 800) return;
+      await p.keyboard.press('Control+s');
+      await dialogWith(p, 'نشست های کاربر').waitFor();
+    },
+    close: async (p, width) => {
+      if (width >= 800) await escapeOnce(p);
+    },
+  },
+  {
+    name: 'viewer payments',
+    open: async (p, width) => {
+      if (width >= 800) await p.keyboard.press('Control+KeyP');
+      else await dialogWith(p, 'جزئیات سیستم').getByRole('button', { name: 'مجموع پرداختی', exact: true }).click();
+      await dialogWith(p, 'لیست پرداختی های کاربر').waitFor();
+    },
+    close: (p) => escapeAll(p),
+  },
   {
     name: 'cart editor',
     open: async (p, width) => {
@@ -326,17 +348,6 @@ const shopScreens: Screen[] = [
 const customerScreens: Screen[] = [
   page(2, (p) => p.locator('[data-gamer-id="1"]')),
   { name: 'add customer', open: async (p) => { await p.getByRole('button', { name: 'افزودن کاربر' }).click(); await p.getByRole('dialog', { name: 'افزودن کاربر جدید' }).waitFor(); }, close: (p) => escapeAll(p) },
-  {
-    name: 'customer code',
-    open: async (p) => {
-      await p.getByRole('button', { name: 'افزودن کاربر' }).click();
-      const add = p.getByRole('dialog', { name: 'افزودن کاربر جدید' });
-      await add.locator('input[name="tagOrPhone"]').fill('kian_m');
-      await add.locator('input[name="tagOrPhone"]').press('Enter');
-      await p.getByRole('dialog', { name: 'کد ارسال شده به شماره تلفن کاربر را وارد کنید.' }).waitFor();
-    },
-    close: (p) => escapeAll(p),
-  },
   { name: 'join requests', open: async (p) => { await p.getByRole('button', { name: 'درخواست ها' }).click(); await dialogWith(p, 'درخواست های عضویت').waitFor(); }, close: (p) => escapeAll(p) },
   {
     name: 'customer summary',
@@ -358,6 +369,17 @@ const customerScreens: Screen[] = [
     open: async (p) => {
       await p.getByRole('dialog', { name: 'علی رضایی' }).locator('[data-card="مجموع خرید"]').click();
       await p.getByRole('dialog', { name: 'سابقه خرید های کاربر' }).locator('[data-buy-row]').first().waitFor();
+    },
+    close: (p) => escapeAll(p),
+  },
+  {
+    name: 'customer code',
+    open: async (p) => {
+      await p.getByRole('button', { name: 'افزودن کاربر' }).click();
+      const add = p.getByRole('dialog', { name: 'افزودن کاربر جدید' });
+      await add.locator('input[name="tagOrPhone"]').fill('kian_m');
+      await add.locator('input[name="tagOrPhone"]').press('Enter');
+      await p.getByRole('dialog', { name: 'کد ارسال شده به شماره تلفن کاربر را وارد کنید.' }).waitFor();
     },
     close: (p) => escapeAll(p),
   },

@@ -128,7 +128,8 @@ export const Ktoastification = {
   },
 };
 
-export const CLOSE_NOTICE = 'بستن';
+// not the dialogs' own "بستن": a notice over a dialog must not share its close button's name
+export const CLOSE_NOTICE = 'اعلان را ببند';
 
 /** The notices' close button, named in the app's language. */
 export function NoticeCloseButton({ closeToast, theme }: { closeToast: (reason?: boolean | string) => void; theme: string }) {
