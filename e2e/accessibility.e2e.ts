@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './harness/browser.ts';
-import { openMainWindowReady, saveCafeSetting } from './harness/session.ts';
+import { dismissNotices, openMainWindowReady, saveCafeSetting } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const axeSource = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
@@ -22,15 +22,28 @@ interface Violation {
 
 /** Runs axe over the document as it stands; each (rule, element) once per setup. */
 async function check(page: Page, screen: string, seen: Set<string>, found: Violation[]): Promise<void> {
-  // transitions and fades end before colours are read
-  await page.waitForTimeout(400);
+  // transitions and fades end before colours are read; the live figures and looping pulses never do
+  await page.waitForTimeout(150);
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target ?? null;
+          const endless = animation.effect?.getComputedTiming().iterations === Infinity;
+          return animation.playState !== 'running' || endless || target?.closest('.k-countdown, [role="progressbar"], .Toastify') != null;
+        }),
+      undefined,
+      { timeout: 3000, polling: 50 },
+    )
+    .catch(() => undefined);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[]; failureSummary?: string }> }> }> } }).axe;
     // with a dialog, popup or menu open only the layer on top is new: the page under it was checked before
     const layers = [...document.querySelectorAll<HTMLElement>('.MuiModal-root')].filter((layer) => layer.offsetParent !== null || getComputedStyle(layer).position === 'fixed');
     const top = layers.at(-1);
-    const outcome = await axe.run(top ?? document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    // notices come and go on their own clock; their colours and names have tests of their own
+    const outcome = await axe.run({ include: [top ?? document], exclude: ['.Toastify'] }, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
     return outcome.violations.map((violation) => ({
       rule: violation.id,
       nodes: violation.nodes.map((node) => ({ target: node.target.map(String).join(' > '), summary: (node.failureSummary ?? '').split('\n').slice(0, 3).join(' ') })),
@@ -56,7 +69,7 @@ async function escapeAll(page: Page, times = 6): Promise<void> {
   for (let left = times; left > 0; left--) {
     if ((await page.locator('[role="dialog"]:visible, [role="alertdialog"]:visible, [role="menu"]:visible, [role="listbox"]:visible, .MuiPopover-root:visible, .MuiModal-root:visible').count()) === 0) return;
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(200);
   }
 }
 
@@ -470,8 +483,6 @@ const SETUPS = [
   { dark: true, width: 1280, height: 800 },
 ] as const;
 
-/** Until every screen is clean this only reports; then it fails on any violation. */
-const REPORT_ONLY = true;
 
 describe('every screen meets WCAG 2.1 A and AA', () => {
   const suite = browserSuite();
@@ -494,7 +505,7 @@ describe('every screen meets WCAG 2.1 A and AA', () => {
     await p.getByText('خوش آمدید', { exact: true }).waitFor();
     await check(p, 'login', seen, found);
     await openMainWindowReady(p);
-    await p.locator('.Toastify__toast').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+    if ((await p.locator('.Toastify__toast').count()) > 0) await dismissNotices(p);
 
     const groups = [homeScreens, shopScreens, customerScreens, statisticsScreens, tournamentScreens, settingsScreens];
     for (const group of groups) {
@@ -524,10 +535,6 @@ describe('every screen meets WCAG 2.1 A and AA', () => {
     const lines = found.map((entry) => `${entry.rule} | ${entry.screen} | ${entry.target} | ${entry.summary}`);
     mkdirSync(reports, { recursive: true });
     writeFileSync(`${reports}axe-${label}.txt`, [...failedSteps.map((step) => `STEP FAILED ${step}`), ...lines].join('\n') + '\n');
-    if (REPORT_ONLY) {
-      console.log(`axe ${label}: ${found.length} violations, ${failedSteps.length} steps failed`);
-      return;
-    }
     expect(failedSteps).toEqual([]);
     expect(lines).toEqual([]);
   });
