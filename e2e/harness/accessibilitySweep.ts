@@ -3,12 +3,12 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl } from './harness/browser.ts';
-import { dismissNotices, openMainWindowReady, saveCafeSetting } from './harness/session.ts';
-import { browserSuite } from './harness/suite.ts';
+import { appUrl } from './browser.ts';
+import { dismissNotices, openMainWindowReady, saveCafeSetting } from './session.ts';
+import { browserSuite } from './suite.ts';
 
 const axeSource = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
-const reports = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const reports = fileURLToPath(new URL('../screenshots/', import.meta.url));
 
 /** WCAG 2.1 A and AA: what the café's operators are owed. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -476,66 +476,70 @@ async function otherSettingsTabs(p: Page, seen: Set<string>, found: Violation[])
   }
 }
 
-const SETUPS = [
-  { dark: false, width: 360, height: 740 },
-  { dark: false, width: 1280, height: 800 },
-  { dark: true, width: 360, height: 740 },
-  { dark: true, width: 1280, height: 800 },
+const SIZES = [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
 ] as const;
 
+/**
+ * Logs in and visits every page, settings section and reachable dialog in one theme at 360 and 1280 px,
+ * failing on any WCAG 2.1 A or AA violation (by screen, rule and element) or on a screen it could not
+ * reach. One file per theme, so the two run side by side.
+ */
+export function sweepEveryScreen(dark: boolean): void {
+  describe(`every screen meets WCAG 2.1 A and AA (${dark ? 'dark' : 'light'} theme)`, () => {
+    const suite = browserSuite();
 
-describe('every screen meets WCAG 2.1 A and AA', () => {
-  const suite = browserSuite();
+    it.each(SIZES)('in the $width px window', { timeout: 240_000 }, async ({ width, height }) => {
+      if (dark) await saveCafeSetting('is_dark_mode', true);
+      const app = await suite.open({ width, height });
+      const { page: p } = app;
+      // a screen that does not come up is named at once, not after the default half minute
+      p.setDefaultTimeout(5000);
+      const seen = new Set<string>();
+      const found: Violation[] = [];
+      const failedSteps: string[] = [];
+      const started = Date.now();
+      const progress = (what: string) => {
+        if (process.env.A11Y_TRACE) appendFileSync(process.env.A11Y_TRACE, `${width}-${dark} ${Date.now() - started} ${what}\n`);
+      };
 
-  it.each(process.env.A11Y_SETUP ? [SETUPS[Number(process.env.A11Y_SETUP)]!] : SETUPS)('in the $width px window (dark: $dark)', { timeout: 240_000 }, async ({ dark, width, height }) => {
-    if (dark) await saveCafeSetting('is_dark_mode', true);
-    const app = await suite.open({ width, height });
-    const { page: p } = app;
-    // a screen that does not come up is named at once, not after the default half minute
-    p.setDefaultTimeout(5000);
-    const seen = new Set<string>();
-    const found: Violation[] = [];
-    const failedSteps: string[] = [];
-    const started = Date.now();
-    const progress = (what: string) => {
-      if (process.env.A11Y_TRACE) appendFileSync(process.env.A11Y_TRACE, `${width}-${dark} ${Date.now() - started} ${what}\n`);
-    };
+      await p.goto(appUrl());
+      await p.getByText('خوش آمدید', { exact: true }).waitFor();
+      await check(p, 'login', seen, found);
+      await openMainWindowReady(p);
+      if ((await p.locator('.Toastify__toast').count()) > 0) await dismissNotices(p);
 
-    await p.goto(appUrl());
-    await p.getByText('خوش آمدید', { exact: true }).waitFor();
-    await check(p, 'login', seen, found);
-    await openMainWindowReady(p);
-    if ((await p.locator('.Toastify__toast').count()) > 0) await dismissNotices(p);
-
-    const groups = [homeScreens, shopScreens, customerScreens, statisticsScreens, tournamentScreens, settingsScreens];
-    for (const group of groups) {
-      for (const screen of group) {
-        try {
-          progress(`${screen.name} open`);
-          await screen.open(p, width);
-          progress(`${screen.name} check`);
-          await check(p, screen.name, seen, found);
-          await screen.close?.(p, width);
-        } catch (error) {
-          failedSteps.push(`${screen.name}: ${(error as Error).message.split('\n')[0]}`);
-          await escapeAll(p);
+      const groups = [homeScreens, shopScreens, customerScreens, statisticsScreens, tournamentScreens, settingsScreens];
+      for (const group of groups) {
+        for (const screen of group) {
+          try {
+            progress(`${screen.name} open`);
+            await screen.open(p, width);
+            progress(`${screen.name} check`);
+            await check(p, screen.name, seen, found);
+            await screen.close?.(p, width);
+          } catch (error) {
+            failedSteps.push(`${screen.name}: ${(error as Error).message.split('\n')[0]}`);
+            await escapeAll(p);
+          }
         }
+        await escapeAll(p);
       }
-      await escapeAll(p);
-    }
-    try {
-      await p.keyboard.press('Control+Comma');
-      await p.getByRole('heading', { name: 'تنظیمات', exact: true }).waitFor();
-      await otherSettingsTabs(p, seen, found);
-    } catch (error) {
-      failedSteps.push(`settings tabs: ${(error as Error).message.split('\n')[0]}`);
-    }
+      try {
+        await p.keyboard.press('Control+Comma');
+        await p.getByRole('heading', { name: 'تنظیمات', exact: true }).waitFor();
+        await otherSettingsTabs(p, seen, found);
+      } catch (error) {
+        failedSteps.push(`settings tabs: ${(error as Error).message.split('\n')[0]}`);
+      }
 
-    const label = `${width}-${dark ? 'dark' : 'light'}`;
-    const lines = found.map((entry) => `${entry.rule} | ${entry.screen} | ${entry.target} | ${entry.summary}`);
-    mkdirSync(reports, { recursive: true });
-    writeFileSync(`${reports}axe-${label}.txt`, [...failedSteps.map((step) => `STEP FAILED ${step}`), ...lines].join('\n') + '\n');
-    expect(failedSteps).toEqual([]);
-    expect(lines).toEqual([]);
+      const label = `${width}-${dark ? 'dark' : 'light'}`;
+      const lines = found.map((entry) => `${entry.rule} | ${entry.screen} | ${entry.target} | ${entry.summary}`);
+      mkdirSync(reports, { recursive: true });
+      writeFileSync(`${reports}axe-${label}.txt`, [...failedSteps.map((step) => `STEP FAILED ${step}`), ...lines].join('\n') + '\n');
+      expect(failedSteps).toEqual([]);
+      expect(lines).toEqual([]);
+    });
   });
-});
+}
