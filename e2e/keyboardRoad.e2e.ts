@@ -145,7 +145,7 @@ describe('the main road by keyboard alone', () => {
     expect(app.problems()).toEqual([]);
   });
 
-  it('closing the calculator hands the focus back to its button', async () => {
+  it('closing the viewer opened by a tap, or the calculator, hands the focus back to what opened it', async () => {
     const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;
     await page.goto(appUrl());
@@ -158,6 +158,15 @@ describe('the main road by keyboard alone', () => {
     await waitForRoute(page, '/dashboard');
     await waitForCatalogue(page, control);
     await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 0);
+    // a tap on a row, then Escape: the focus is on the row again
+    const row = page.locator('[data-station="1"]');
+    await row.getByText('1', { exact: true }).click();
+    const viewer = dialogWith(page, 'جزئیات سیستم');
+    await viewer.waitFor();
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+    expect(await focused(page, '[data-station="1"]')).toBe(true);
+
     await tabTo(page, 'button[aria-label="ماشین حساب"]');
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'ماشین حساب' }).waitFor();
