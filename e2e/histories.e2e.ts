@@ -189,7 +189,7 @@ describe('histories', () => {
     await shot(page, 'detail-payments-1280-light');
     await page.keyboard.press('Escape');
     await detail.locator('[data-row="playTime"]').click();
-    await page.getByRole('dialog', { name: 'نشست های کاربر' }).waitFor();
+    await page.getByRole('table', { name: 'نشست های کاربر' }).waitFor();
     await page.waitForTimeout(200);
     await shot(page, 'detail-sessions-1280-light');
     await page.keyboard.press('Escape');
@@ -310,7 +310,8 @@ describe('histories', () => {
         ['playTime', 'نشست های کاربر', 'detail-sessions'],
       ] as const) {
         await detail.locator(`[data-row="${row}"]`).click();
-        const sub = page.getByRole('dialog', { name: title });
+        // the interval list is the running uses' own, named by its table
+        const sub = title === 'نشست های کاربر' ? page.getByRole('table', { name: title }) : page.getByRole('dialog', { name: title });
         await sub.waitFor();
         await settle();
         await shot(page, name(what));

@@ -4,7 +4,7 @@ import { DEMO_CAFE_ID, DEMO_TOKEN } from '../fake-backend/src/seed.ts';
 import { localIso } from '../fake-backend/src/liveState.ts';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
 import { backendUrl, fakeControl, shot } from './harness/browser.ts';
-import { openMainWindow, openMainWindowReady, saveCafeSetting, SHOT_SIZES, waitForCatalogue } from './harness/session.ts';
+import { noticeTexts, openMainWindow, openMainWindowReady, saveCafeSetting, SHOT_SIZES, waitForCatalogue } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
 const control = fakeControl();
@@ -38,6 +38,27 @@ async function noNotices(page: Page): Promise<void> {
 }
 
 const dialog = (page: Page) => page.getByRole('dialog').last();
+
+/** A short tone as a real wav file: the station dialog keeps only files that decode as sound. */
+function toneWav(): Buffer {
+  const rate = 8000;
+  const data = Buffer.alloc(1600);
+  for (let i = 0; i < data.length / 2; i++) data.writeInt16LE(Math.round(Math.sin(i / 4) * 8000), i * 2);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
 const row = (page: Page, name: string) => page.getByRole('row', { name, exact: true });
 
 describe('the settings page', () => {
@@ -114,7 +135,7 @@ describe('the settings page', () => {
     await dialog(page).getByRole('textbox', { name: 'توضیحات', exact: true }).fill('کنار در');
     await dialog(page)
       .getByTestId('ringtone-input')
-      .setInputFiles({ name: 'beep.wav', mimeType: 'audio/wav', buffer: Buffer.from('RIFF0000WAVEfmt ') });
+      .setInputFiles({ name: 'beep.wav', mimeType: 'audio/wav', buffer: toneWav() });
     await dialog(page).getByTestId('ringtone-name').getByText('beep.wav', { exact: true }).waitFor();
     await dialog(page).getByRole('button', { name: 'ثبت', exact: true }).click();
     await row(page, 'ایستگاه 13').waitFor();
@@ -145,6 +166,63 @@ describe('the settings page', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'حذف', exact: true }).click();
     await row(page, 'ایستگاه 14').waitFor({ state: 'detached' });
     expect(await bodies(ApiPaths.deleteStation)).toEqual([envelope('{"station_id":"1003"}', false)]);
+    expect(app.problems()).toEqual([]);
+  });
+
+  it('the station dialog: a file that is not sound is refused, the description grows to ten lines, Escape closes it', async () => {
+    const app = await suite.open({ width: 1280, height: 800 });
+    const { page } = app;
+    await shortNotices(page);
+    await openMainWindow(page);
+    await clickThroughNotices(page);
+    await waitForCatalogue(page);
+    await openSettings(page);
+    await page.getByRole('tab', { name: 'ایستگاه ها', exact: true }).click();
+    await row(page, 'ایستگاه 1').getByRole('button', { name: 'ویرایش', exact: true }).click();
+    const input = dialog(page).getByTestId('ringtone-input');
+    await input.setInputFiles({ name: 'tone.wav', mimeType: 'audio/wav', buffer: toneWav() });
+    await dialog(page).getByTestId('ringtone-name').getByText('tone.wav', { exact: true }).waitFor();
+    // a text file named like a sound
+    await input.setInputFiles({ name: 'notes.mp3', mimeType: 'audio/mpeg', buffer: Buffer.from('these are not sounds, only words') });
+    await page.locator('.Toastify__toast', { hasText: 'فایل انتخاب شده صدای قابل پخش نیست؛ صدای سکو تغییری نکرد.' }).waitFor();
+    expect(await dialog(page).getByTestId('ringtone-name').innerText()).toBe('tone.wav');
+
+    const description = dialog(page).getByRole('textbox', { name: 'توضیحات', exact: true });
+    const lineHeight = async () => description.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight));
+    const height = async () => description.evaluate((element) => element.getBoundingClientRect().height);
+    await description.fill('یک خط');
+    const line = await lineHeight();
+    expect(Math.round((await height()) / line)).toBe(4);
+    await description.fill(Array.from({ length: 7 }, (_, i) => `بازی ${i + 1}`).join('\n'));
+    expect(Math.round((await height()) / line)).toBe(7);
+    await description.fill(Array.from({ length: 14 }, (_, i) => `بازی ${i + 1}`).join('\n'));
+    expect(Math.round((await height()) / line)).toBe(10);
+    for (const [width, height] of [
+      [360, 740],
+      [1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      await shot(page, `settings-station-long-description-${width}`);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await bodies(ApiPaths.editStation)).toEqual([]);
+
+    // a delete's confirm button takes one press and shows it is busy until the reply
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await control.script({ path: ApiPaths.deleteStation, delayMs: 1500 });
+    await row(page, 'ایستگاه 12').getByRole('button', { name: 'حذف', exact: true }).click();
+    const confirm = page.getByRole('alertdialog').getByRole('button', { name: 'حذف', exact: true });
+    await confirm.click();
+    await confirm.click({ force: true });
+    await page.getByRole('alertdialog').and(page.locator('[aria-busy="true"]')).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'settings-confirm-busy-1280');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await row(page, 'ایستگاه 12').waitFor({ state: 'detached' });
+    expect(await bodies(ApiPaths.deleteStation)).toHaveLength(1);
+    expect((await noticeTexts(page)).join()).not.toContain('خطایی رخ داده است');
     expect(app.problems()).toEqual([]);
   });
 

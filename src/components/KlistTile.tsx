@@ -20,12 +20,13 @@ export function KlistTile({ leading, title, subtitle, trailing, selected = false
     <>
       {leading !== undefined && <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>{leading}</Box>}
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        {/* rows show the backend's texts: each an isolated run */}
         <Typography component="div" sx={{ fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>
-          {title}
+          <bdi>{title}</bdi>
         </Typography>
         {subtitle !== undefined && (
           <Typography component="div" sx={{ fontSize: 12, color: 'text.secondary', overflowWrap: 'anywhere' }}>
-            {subtitle}
+            <bdi>{subtitle}</bdi>
           </Typography>
         )}
       </Box>

@@ -37,6 +37,8 @@ export interface KtextFieldProps {
   readOnly?: boolean;
   /** None: one line. */
   maxLines?: number;
+  /** With `maxLines`: the field starts this many lines high and grows with its text up to `maxLines`. */
+  minLines?: number;
   maxLength?: number;
   hideCounter?: boolean;
   hintText?: string;
@@ -86,6 +88,7 @@ export function KtextField({
   enabled = true,
   readOnly = false,
   maxLines,
+  minLines,
   maxLength,
   hideCounter = false,
   hintText,
@@ -173,7 +176,9 @@ export function KtextField({
           disabled={!enabled}
           error={hasError}
           multiline={multiline}
-          rows={multiline ? maxLines : undefined}
+          rows={multiline && minLines === undefined ? maxLines : undefined}
+          minRows={multiline && minLines !== undefined ? minLines : undefined}
+          maxRows={multiline && minLines !== undefined ? maxLines : undefined}
           autoFocus={autoFocus}
           autoComplete={autofillHints}
           inputRef={inputRef}

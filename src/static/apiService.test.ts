@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { ApiAddresses, ApiPaths } from './apiAddresses';
-import { ApiService, INVALID_TOKEN_NOTICE, RequestFailure } from './apiService';
+import { ApiService, INVALID_TOKEN_NOTICE, REQUEST_TIME_LIMIT_MS, RequestFailure } from './apiService';
 import { clock } from './clock';
 import { keyValueStore } from './keyValueStore';
 import { Ktoastification } from './ktoastification';
@@ -217,5 +217,51 @@ describe('address table', () => {
     for (const [name, address] of Object.entries(ApiAddresses)) {
       expect(address.endsWith(ApiPaths[name as keyof typeof ApiPaths])).toBe(true);
     }
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives up after 15 s without a reply, as a failure without a status code, and aborts the request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let signal: AbortSignal | undefined;
+    let answer!: (reply: { status: number; text: () => Promise<string> }) => void;
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const outcome = ApiService.request(ApiAddresses.stopOngSystem, { data: { ong_system_id: 1 } }).then(
+      (reply) => reply,
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject({ message: 'Request timed out', statusCode: null });
+    expect(signal?.aborted).toBe(true);
+    // a reply that comes after the request gave up reaches no one
+    answer({ status: 200, text: async () => '{"status":"success"}' });
+    expect(await outcome).toBe(failure);
+  });
+
+  it('a reply within the limit is returned and leaves no timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    stubFetch([{ status: 200, body: '{"status":"success"}' }]);
+    const reply = await ApiService.request(ApiAddresses.getAllGamers);
+    expect(reply).toEqual({ statusCode: 200, body: '{"status":"success"}' });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the limit also covers a body that stops coming', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('fetch', async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }));
+    const outcome = ApiService.request(ApiAddresses.getAllGamers).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(await outcome).toMatchObject({ statusCode: null });
   });
 });

@@ -30,6 +30,37 @@ export class RequestFailure extends Error {
   }
 }
 
+/** Every request gives up after this long: its caller then shows its failure, as for a lost connection. */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
+
+/** The message of a request that gave up at its time limit. */
+export const TIMED_OUT = 'Request timed out';
+
+/**
+ * Posts and reads the reply within the time limit. A reply that comes after the limit is dropped
+ * unread: the caller has already been told the request gave up.
+ */
+async function postWithinLimit(address: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error(TIMED_OUT));
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  const exchange = (async () => {
+    const response = await fetch(address, { ...init, signal: abort.signal });
+    return { response, text: await response.text() };
+  })();
+  try {
+    return await Promise.race([exchange, limit]);
+  } finally {
+    clearTimeout(timer);
+    exchange.catch(() => undefined);
+  }
+}
+
 export const INVALID_TOKEN_NOTICE = 'توکن شما منقظی شده است نیاز به راه اندازی مجدد.';
 
 function stored(key: string): unknown {
@@ -52,12 +83,12 @@ export function buildEnvelope(options: RequestOptions = {}): string {
  * An expired token returns to the login page once: several replies to the same expired token
  * arrive together, and only the first while its token is still the stored one may act.
  */
-function handleInvalidToken(carriedToken: unknown): void {
+function handleInvalidToken(carriedToken: unknown, address: string): void {
   if (carriedToken !== stored('token')) return;
   if (router.current === '/login') return;
   // pinned: the failures the open page reports next must not push the reason out of sight
   Ktoastification.info(INVALID_TOKEN_NOTICE, { pinned: true });
-  sessionRecovery.tokenRefused();
+  sessionRecovery.tokenRefused(address);
   router.clearTo('/login');
 }
 
@@ -67,22 +98,21 @@ async function request(address: string, options: RequestOptions = {}): Promise<A
   let response: Response;
   let text: string;
   try {
-    response = await fetch(address, {
+    ({ response, text } = await postWithinLimit(address, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body,
       credentials: 'omit',
       cache: 'no-store',
-    });
-    text = await response.text();
+    }));
   } catch (error) {
     throw new RequestFailure(error instanceof Error ? error.message : String(error), null);
   }
   if (response.status >= 200 && response.status <= 299) {
-    sessionRecovery.tokenAccepted(carriedToken);
+    sessionRecovery.tokenAccepted(carriedToken, address);
     return { statusCode: response.status, body: text };
   }
-  if (text.length > 0 && text.includes('Invalid token')) handleInvalidToken(carriedToken);
+  if (text.length > 0 && text.includes('Invalid token')) handleInvalidToken(carriedToken, address);
   throw new RequestFailure(`Failed request: ${response.status}`, response.status);
 }
 

@@ -19,8 +19,8 @@ export const DialogHost = observer(function DialogHost() {
         <Dialog
           key={entry.id}
           open
-          onClose={() => {
-            dismissDialog(entry);
+          onClose={(_event, reason) => {
+            dismissDialog(entry, reason === 'escapeKeyDown' ? 'escape' : 'tapOutside');
           }}
           slotProps={{ backdrop: { sx: { backgroundColor: barrier(entry) } } }}
           transitionDuration={{ enter: 150, exit: 0 }}

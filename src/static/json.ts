@@ -117,7 +117,7 @@ export const read = {
   /** A wire date-time: ISO text that must parse. */
   time(map: JsonObject, key: string): LocalDateTime {
     const value = present(map, key);
-    const time = LocalDateTime.tryParse(value);
+    const time = LocalDateTime.tryParseWire(value);
     if (time === null) throw new ReadError(`"${key}" is not a date-time`);
     return time;
   },
@@ -125,7 +125,7 @@ export const read = {
   optionalTime(map: JsonObject, key: string): LocalDateTime | null {
     const value = map[key];
     if (value === undefined || value === null) return null;
-    const time = LocalDateTime.tryParse(value);
+    const time = LocalDateTime.tryParseWire(value);
     if (time === null) throw new ReadError(`"${key}" is not a date-time`);
     return time;
   },

@@ -1,9 +1,10 @@
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import type { CSSProperties, ReactNode } from 'react';
-import { cssTransition, toast, type Id, type ToastPosition } from 'react-toastify';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { cssTransition, toast, type ToastOptions, type ToastPosition, type ToastTransitionProps } from 'react-toastify';
 import './notices.css';
+import { BackendText } from '../components/BackendText';
 
 export type NoticeLocation = 'topRight' | 'topCenter' | 'topLeft' | 'bottomCenter';
 
@@ -33,22 +34,41 @@ export const noticeKinds: Record<NoticeKind, { title: string; colour: string; bl
   success: { title: 'موفق', colour: '#32BC32', blur: false, icon: <CheckCircleOutlineRounded /> },
 };
 
-export const noticeTransition = cssTransition({
+const baseTransition = cssTransition({
   enter: 'k-notice-enter',
   exit: 'k-notice-exit',
   collapseDuration: 300,
 });
 
+/**
+ * The notices' show and hide animation. It also tells when a notice has left the screen for good
+ * (its exit and collapse are over), which is when a waiting notice may take its place.
+ */
+export function noticeTransition(props: ToastTransitionProps) {
+  const { done, nodeRef } = props;
+  return createElement(baseTransition, {
+    ...props,
+    done: () => {
+      const id = nodeRef.current?.id;
+      done();
+      if (id) noticeGone(id);
+    },
+  });
+}
+
 function NoticeBody({ kind, text }: { kind: NoticeKind; text: string }) {
   return (
     <div>
       <div className="k-notice-title">{noticeKinds[kind].title}</div>
-      <div className="k-notice-text">{text}</div>
+      {/* notices carry the backend's own messages: an isolated run */}
+      <div className="k-notice-text">
+        <BackendText text={text} />
+      </div>
     </div>
   );
 }
 
-/** At most this many notices stand on screen at once; a new one pushes the oldest out. */
+/** At most this many notices are on screen at once, the ones leaving included. */
 export const MAX_NOTICES = 3;
 
 export interface NoticeOptions {
@@ -56,42 +76,112 @@ export interface NoticeOptions {
   pinned?: boolean;
 }
 
-// the notices on screen, oldest first, by kind and text
-const onScreen = new Map<string, { id: Id; pinned: boolean }>();
+interface Notice {
+  id: string;
+  key: string;
+  pinned: boolean;
+  /** Puts the notice on screen. */
+  show: () => void;
+}
 
-function pushOutOldest(): void {
-  const entries = [...onScreen.entries()];
-  const [key, entry] = entries.find(([, shown]) => !shown.pinned) ?? entries[0]!;
-  onScreen.delete(key);
-  toast.dismiss(entry.id);
+let nextNotice = 1;
+// on screen and not leaving, oldest first, by kind and text
+const standing = new Map<string, Notice>();
+// closed, still running their exit
+const leaving = new Set<string>();
+// waiting for room, oldest first
+let waiting: Notice[] = [];
+
+/** Pushes the oldest standing notice that is not pinned out; false when every standing one is pinned. */
+function pushOutOldest(): boolean {
+  const oldest = [...standing.values()].find((notice) => !notice.pinned);
+  if (oldest === undefined) return false;
+  toast.dismiss(oldest.id);
+  return true;
+}
+
+/**
+ * Makes room for the waiting notices and shows them. A new notice pushes the oldest standing one
+ * out, but appears only once that one has left, so a burst never stacks up exits on screen. A pinned
+ * notice is never pushed out: the room it holds is taken from the waiting ones.
+ */
+function pump(): void {
+  const pinnedStanding = [...standing.values()].filter((notice) => notice.pinned).length;
+  const room = Math.max(MAX_NOTICES - pinnedStanding, 0);
+  // of a burst, the newest ones are worth the room
+  while (waiting.length > room) {
+    const index = waiting.findIndex((notice) => !notice.pinned);
+    if (index === -1) break;
+    waiting.splice(index, 1);
+  }
+  while (standing.size > 0 && standing.size + waiting.length > MAX_NOTICES) if (!pushOutOldest()) break;
+  while (waiting.length > 0 && standing.size + leaving.size < MAX_NOTICES) {
+    const notice = waiting.shift()!;
+    standing.set(notice.key, notice);
+    notice.show();
+  }
+}
+
+// should the exit never report its end (a page in the background runs no animations), the
+// notice counts as gone after this long; its exit and collapse take 900 ms
+const LONGEST_EXIT_MS = 2000;
+
+/** Called by the transition: a notice is off the screen. */
+export function noticeGone(id: string): void {
+  if (!leaving.delete(id)) return;
+  pump();
+}
+
+function noticeClosed(notice: Notice): void {
+  if (standing.get(notice.key)?.id !== notice.id) return;
+  standing.delete(notice.key);
+  leaving.add(notice.id);
+  setTimeout(() => noticeGone(notice.id), LONGEST_EXIT_MS);
+}
+
+function enqueue(key: string, pinned: boolean, options: ToastOptions, content: ReactNode): void {
+  const id = `k-notice-${nextNotice++}`;
+  const notice: Notice = {
+    id,
+    key,
+    pinned,
+    show: () => void toast(content, { ...options, toastId: id, onClose: () => noticeClosed(notice) }),
+  };
+  waiting.push(notice);
+  pump();
 }
 
 function show(kind: NoticeKind, text: string, { pinned = false }: NoticeOptions = {}): void {
   const { autoCloseTime, notificationsLocation } = preferenceSource();
   const style = noticeKinds[kind];
   const key = `${kind}\n${text}`;
-  const same = onScreen.get(key);
-  // the same notice twice at once tells the operator nothing new
-  if (same !== undefined && toast.isActive(same.id)) return;
-  onScreen.delete(key);
-  const id = toast(<NoticeBody kind={kind} text={text} />, {
-    onClose: () => {
-      if (onScreen.get(key)?.id === id) onScreen.delete(key);
+  const same = standing.get(key);
+  if (same !== undefined) {
+    // the same notice again tells nothing new, but it must be seen for its whole time: start it
+    // over (applied at once, so it can't bring back a notice that closes meanwhile)
+    toast.update(same.id, { delay: undefined });
+    if (pinned) same.pinned = true;
+    return;
+  }
+  if (waiting.some((notice) => notice.key === key)) return;
+  enqueue(
+    key,
+    pinned,
+    {
+      type: kind,
+      icon: <span className="k-notice-icon">{style.icon}</span>,
+      position: positions[notificationsLocation],
+      autoClose: autoCloseTime * 1000,
+      hideProgressBar: true,
+      closeOnClick: false,
+      draggable: false,
+      rtl: true,
+      transition: noticeTransition,
+      className: `k-notice k-notice--${kind}${style.blur ? ' k-notice--blur' : ''}`,
+      style: { '--k-notice-colour': style.colour } as CSSProperties,
     },
-    type: kind,
-    icon: <span className="k-notice-icon">{style.icon}</span>,
-    position: positions[notificationsLocation],
-    autoClose: autoCloseTime * 1000,
-    hideProgressBar: true,
-    closeOnClick: false,
-    draggable: false,
-    rtl: true,
-    transition: noticeTransition,
-    className: `k-notice k-notice--${kind}${style.blur ? ' k-notice--blur' : ''}`,
-    style: { '--k-notice-colour': style.colour } as CSSProperties,
-  });
-  onScreen.set(key, { id, pinned });
-  while (onScreen.size > MAX_NOTICES) pushOutOldest();
+    <NoticeBody kind={kind} text={text} />,
+  );
 }
 
 /** The three notices through which operations report their outcome. */
@@ -107,20 +197,28 @@ export const Ktoastification = {
   },
   /** Clears every notice on screen, then shows a short plain one without a title. */
   replaceAllWithPlain(text: string, durationMs: number): void {
+    waiting = [];
     toast.dismiss();
     const { notificationsLocation } = preferenceSource();
-    toast(<div className="k-notice-text">{text}</div>, {
-      position: positions[notificationsLocation],
-      autoClose: durationMs,
-      hideProgressBar: true,
-      closeOnClick: true,
-      draggable: false,
-      icon: false,
-      rtl: true,
-      transition: noticeTransition,
-      className: 'k-notice k-notice--plain',
-      style: { '--k-notice-colour': '#9E9E9E' } as CSSProperties,
-    });
+    enqueue(
+      `plain\n${text}`,
+      false,
+      {
+        position: positions[notificationsLocation],
+        autoClose: durationMs,
+        hideProgressBar: true,
+        closeOnClick: true,
+        draggable: false,
+        icon: false,
+        rtl: true,
+        transition: noticeTransition,
+        className: 'k-notice k-notice--plain',
+        style: { '--k-notice-colour': '#9E9E9E' } as CSSProperties,
+      },
+      <div className="k-notice-text">
+        <BackendText text={text} />
+      </div>,
+    );
   },
   /** Where the duration and position come from; the settings controller plugs itself in at start-up. */
   setPreferenceSource(source: () => NoticePreferences): void {

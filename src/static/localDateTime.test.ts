@@ -147,3 +147,31 @@ describe('Duration', () => {
     expect(Duration.micros(1.9).inMicroseconds).toBe(1);
   });
 });
+
+describe('LocalDateTime.tryParseWire', () => {
+  const savedZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = savedZone;
+  });
+
+  it.each([
+    ['2024-03-20T10:05:07.123456', '2024-03-20T10:05:07.123456'],
+    ['2024-03-20T06:30:00Z', '2024-03-20T10:00:00.000'],
+    ['2024-03-20T06:30:00.000250z', '2024-03-20T10:00:00.000250'],
+    ['2024-03-20T10:00:00+03:30', '2024-03-20T10:00:00.000'],
+    ['2024-03-20T10:00:00.5+0330', '2024-03-20T10:00:00.500'],
+    ['2024-03-20T06:30:00+00', '2024-03-20T10:00:00.000'],
+    ['2024-03-19T23:00:00-02:00', '2024-03-20T04:30:00.000'],
+    ['2024-03-19T20:29:59.999999Z', '2024-03-19T23:59:59.999999'],
+  ])('%s is read in the café’s time at UTC+03:30 as %s', (text, iso) => {
+    process.env.TZ = 'Asia/Tehran';
+    expect(LocalDateTime.tryParseWire(text)?.toIso()).toBe(iso);
+  });
+
+  it.each(['2024-03-20T10:00:00+24:00', '2024-03-20T10:00:00+03:60', '2024-03-20T10:00:00ZZ', '2024-02-30T10:00:00Z', 'Z', '', null, 7])(
+    '%j is not read',
+    (text) => {
+      expect(LocalDateTime.tryParseWire(text)).toBeNull();
+    },
+  );
+});

@@ -4,6 +4,8 @@ const MICROS_PER_MS = 1000;
 const MICROS_PER_DAY = 86_400_000_000;
 
 const ISO_PATTERN = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
+/** A zone designator after the wall-clock text: "Z", or a signed offset "+03:30", "+0330", "+03". */
+const ZONE_PATTERN = /^(.*?)(?:Z|z|([+-])(\d{2})(?::?(\d{2}))?)$/;
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -55,6 +57,27 @@ export class LocalDateTime {
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
     return LocalDateTime.of(year, month, day, hour, minute, second, micro);
+  }
+
+  /**
+   * Reads a time from the backend: local ISO text as it stands; text with a zone ("…Z", "+03:30") by
+   * its instant on this device's clock, the café's local time, rather than refused.
+   */
+  static tryParseWire(text: unknown): LocalDateTime | null {
+    const local = LocalDateTime.tryParse(text);
+    if (local !== null || typeof text !== 'string') return local;
+    const zoned = ZONE_PATTERN.exec(text);
+    if (!zoned) return null;
+    const wall = LocalDateTime.tryParse(zoned[1]);
+    if (wall === null) return null;
+    const hours = zoned[3] === undefined ? 0 : Number(zoned[3]);
+    const minutes = zoned[4] === undefined ? 0 : Number(zoned[4]);
+    if (hours > 23 || minutes > 59) return null;
+    const offsetMicros = (zoned[2] === '-' ? -1 : 1) * (hours * 60 + minutes) * 60_000_000;
+    // the wall fields read as UTC, less the offset, are the instant
+    const instantMicros = wall.wallMicros - offsetMicros;
+    const epochMillis = Math.floor(instantMicros / MICROS_PER_MS);
+    return LocalDateTime.fromEpochMillis(epochMillis, instantMicros - epochMillis * MICROS_PER_MS);
   }
 
   static parse(text: string): LocalDateTime {

@@ -60,4 +60,46 @@ describe('a busy dialog', () => {
     expect(dismissDialog(router.dialogs[0]!)).toBe(false);
     expect(handle.isOpen).toBe(true);
   });
+
+  it('may close on Escape and Back while a tap outside leaves it, and not while it is busy', async () => {
+    const router = routerWithPage();
+    const handle = router.openDialog(() => null, { barrierDismissible: false, escapeDismissible: true });
+    const entry = router.dialogs[0]!;
+    expect(dismissDialog(entry, 'tapOutside')).toBe(false);
+    let finish!: () => void;
+    const saving = handle.whileBusy(new Promise<void>((resolve) => (finish = resolve)));
+    expect(router.back()).toBe(true);
+    expect(dismissDialog(entry, 'escape')).toBe(true);
+    expect(handle.isOpen).toBe(true);
+    finish();
+    await saving;
+    expect(dismissDialog(entry, 'escape')).toBe(true);
+    expect(handle.isOpen).toBe(false);
+  });
+
+  it('follows a tap outside on Escape unless told otherwise', () => {
+    const router = routerWithPage();
+    router.openDialog(() => null, { barrierDismissible: false });
+    expect(router.back()).toBe(false);
+    expect(router.dialogs).toHaveLength(1);
+  });
+});
+
+describe('replacing every page', () => {
+  it('leaves only the new page once it has been drawn, so Back finds nothing under it', () => {
+    const router = new Router();
+    router.configure(['/a', '/b', '/c'].map((name) => ({ name, page: () => null })));
+    router.push('/a');
+    router.push('/b');
+    const removed: number[] = [];
+    router.onPageRemoved((id) => removed.push(id));
+    const dialog = router.openDialog(() => null);
+    router.replaceAll('/c');
+    expect(dialog.isOpen).toBe(false);
+    expect(router.current).toBe('/c');
+    router.completeTransitions();
+    expect(router.pages.map((page) => page.name)).toEqual(['/c']);
+    expect(removed).toHaveLength(2);
+    expect(router.back()).toBe(false);
+  });
 });

@@ -25,6 +25,11 @@ export interface PageEntry {
 export interface DialogOptions {
   /** A tap outside (or Escape) closes the dialog with no value. */
   barrierDismissible?: boolean;
+  /**
+   * Escape and Back close the dialog with no value; by default they follow `barrierDismissible`.
+   * A dialog that keeps typed work from a stray tap outside still closes on a deliberate Escape.
+   */
+  escapeDismissible?: boolean;
   /** Dim the page behind the dialog. */
   haveBarrieColor?: boolean;
   /** A barrier colour of its own, overriding the dimming choice. */
@@ -58,12 +63,16 @@ export interface DialogEntry {
   handle: DialogHandle<unknown>;
 }
 
+/** How a dialog was asked to go away without a value. */
+export type DismissCause = 'tapOutside' | 'escape';
+
 /**
- * A tap outside, Escape or Back on a dialog: closes it when its options allow and it is not busy.
- * Reports whether the dialog took the request (closed, or refused because it is busy).
+ * A tap outside, Escape or Back (which counts as Escape) on a dialog: closes it when its options
+ * allow and it is not busy. Reports whether the dialog took the request (closed, or refused because it is busy).
  */
-export function dismissDialog(entry: DialogEntry): boolean {
-  if (!entry.options.barrierDismissible) return false;
+export function dismissDialog(entry: DialogEntry, cause: DismissCause = 'tapOutside'): boolean {
+  const allowed = cause === 'escape' ? entry.options.escapeDismissible : entry.options.barrierDismissible;
+  if (!allowed) return false;
   if (entry.handle.busy) {
     entry.options.onDismissWhileBusy?.();
     return true;
@@ -90,6 +99,7 @@ export class Router {
       push: action,
       pushPage: action,
       replace: action,
+      replaceAll: action,
       clearTo: action,
       pop: action,
       back: action,
@@ -164,6 +174,17 @@ export class Router {
     setTimeout(() => this.completeTransitions(), 1000);
   }
 
+  /**
+   * Replaces every page by a named route: the old pages go once the new one has been drawn, and
+   * Back finds none of them under it.
+   */
+  replaceAll(name: string): void {
+    this.removeEntries(this.entries.filter((entry) => entry.kind === 'dialog'));
+    for (const page of this.pages) page.leaving = true;
+    this.push(name);
+    setTimeout(() => this.completeTransitions(), 1000);
+  }
+
   /** Removes every page and dialog and pushes a fresh named route. */
   clearTo(name: string): void {
     this.removeEntries([...this.entries].reverse());
@@ -188,7 +209,7 @@ export class Router {
   back(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    if (top.kind === 'dialog') return dismissDialog(top);
+    if (top.kind === 'dialog') return dismissDialog(top, 'escape');
     const shown = this.pages.filter((page) => !page.leaving);
     const last = shown[shown.length - 1];
     if (shown.length <= 1 || !last) return false;
@@ -246,6 +267,7 @@ export class Router {
       render: render as DialogEntry['render'],
       options: {
         barrierDismissible: options.barrierDismissible ?? true,
+        escapeDismissible: options.escapeDismissible ?? options.barrierDismissible ?? true,
         haveBarrieColor: options.haveBarrieColor ?? false,
         barrierColor: options.barrierColor,
         onDismissWhileBusy: options.onDismissWhileBusy,

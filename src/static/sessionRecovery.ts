@@ -1,36 +1,37 @@
 /**
- * After the backend refused the token, the login page logs in by itself once. When the token that
- * login brings is refused too, the backend keeps refusing this café: logging in by itself again
- * would only go round in circles, so the operator logs in by hand.
+ * After the backend refused the token, the login page logs in by itself once. The episode lasts
+ * until the operation that was refused succeeds with the new token: other operations may well be
+ * answered while that one keeps being refused, and a second refusal inside the episode means the
+ * backend keeps refusing this café, so logging in by itself again would only go round in circles.
  */
 export class SessionRecovery {
-  /** The login page was last opened because the backend refused the token. */
-  private returnedForRefusedToken = false;
-  /** The token the automatic login after that return brought; null while none was made. */
+  /** The operation whose refusal opened the episode; null while none is open. */
+  private refusedAddress: string | null = null;
+  /** The token the automatic login of this episode brought; null while none was made. */
   private recoveredToken: string | null = null;
 
-  /** The backend refused the stored token and the app went back to the login page. */
-  tokenRefused(): void {
-    this.returnedForRefusedToken = true;
+  /** The backend refused the stored token for `address` and the app went back to the login page. */
+  tokenRefused(address: string): void {
+    if (this.refusedAddress === null) this.refusedAddress = address;
   }
 
   /** The remembered login may run by itself now. */
   get mayLogInByItself(): boolean {
-    return !(this.returnedForRefusedToken && this.recoveredToken !== null);
+    return !(this.refusedAddress !== null && this.recoveredToken !== null);
   }
 
   loggedIn(token: string, automatic: boolean): void {
-    if (automatic && this.returnedForRefusedToken) this.recoveredToken = token;
+    if (automatic && this.refusedAddress !== null) this.recoveredToken = token;
     else this.forget();
   }
 
-  /** A request carrying `token` was answered: once the recovered token works, the episode is over. */
-  tokenAccepted(token: unknown): void {
-    if (this.recoveredToken !== null && token === this.recoveredToken) this.forget();
+  /** `address` was answered for a request carrying `token`. */
+  tokenAccepted(token: unknown, address: string): void {
+    if (this.recoveredToken !== null && token === this.recoveredToken && address === this.refusedAddress) this.forget();
   }
 
   forget(): void {
-    this.returnedForRefusedToken = false;
+    this.refusedAddress = null;
     this.recoveredToken = null;
   }
 }

@@ -47,7 +47,7 @@ function DialogTitle({ title, exitButtonEnable = true, haveExitButton = true, on
     <Box sx={{ display: 'flex', alignItems: 'center', py: haveExitButton ? 0 : '8px', px: 0.5 }}>
       {haveExitButton && <KexitButton exitButtonEnable={exitButtonEnable} onExit={onExit} />}
       <Typography component="h2" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
-        {title}
+        <bdi>{title}</bdi>
       </Typography>
       {trailing ?? (haveExitButton ? <Box aria-hidden sx={{ width: 40, height: 40, visibility: 'hidden' }} /> : null)}
     </Box>

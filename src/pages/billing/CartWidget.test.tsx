@@ -149,6 +149,34 @@ describe('the cart editor', () => {
     expect(save().disabled).toBe(true);
   });
 
+  it('while its save runs, holds its lines and item taps and stays open; then applies what it sent', async () => {
+    let answer!: (reply: { statusCode: number; body: string }) => void;
+    request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const handle = openFor(501);
+    act(() => fireEvent.click(lineButton('نوشابه', 'یکی بیشتر')));
+    act(() => fireEvent.click(save()));
+    expect(handle.busy).toBe(true);
+    // the taps of the operator who thinks it is done change nothing
+    act(() => fireEvent.click(shopRow('چای')));
+    act(() => fireEvent.click(lineButton('نوشابه', 'یکی بیشتر')));
+    act(() => fireEvent.click(lineButton('نوشابه', 'یکی کمتر')));
+    expect(cartRows()).toEqual([['نوشابه', '3']]);
+    expect(lineButton('نوشابه', 'یکی بیشتر').hasAttribute('disabled')).toBe(true);
+    // Escape and the close button leave it open
+    act(() => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'بستن' })));
+    expect(handle.isOpen).toBe(true);
+    await act(async () => answer({ statusCode: 200, body: '{"status":"success","data":{"cart_num":1}}' }));
+    expect(handle.busy).toBe(false);
+    expect(live.controller.savedLinesOf(501).map((line) => line.quantity)).toEqual([3]);
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(2000));
+    act(() => fireEvent.click(shopRow('چای')));
+    expect(cartRows()).toEqual([['نوشابه', '3'], ['چای', '1']]);
+    act(() => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
+    expect(handle.isOpen).toBe(false);
+  });
+
   it('a refused save keeps the cart and says so', async () => {
     request.mockResolvedValue({ statusCode: 200, body: '{"status":"error","data":{"cart_num":null}}' });
     openFor(501);

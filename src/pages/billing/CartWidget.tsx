@@ -9,6 +9,7 @@ import { LoadingButtonController } from '../../components/loadingButtonControlle
 import { useWindowWidth } from '../../components/useWindowWidth';
 import { groupThousands } from '../../static/numberFormat';
 import { Ktoastification } from '../../static/ktoastification';
+import { useDialogHandle } from '../../static/dialogHandleContext';
 import { registry } from '../../static/registry';
 import type { DialogHandle } from '../../static/router';
 import { VisualStatics } from '../../static/visualStatics';
@@ -53,7 +54,7 @@ function HeaderCell({ width, children }: { width?: number; children: ReactNode }
 }
 
 /** One working line: name, quantity, line total, one more and one less. */
-const CartLineRow = observer(function CartLineRow({ line, controller }: { line: CartItem; controller: OngSystemsController }) {
+const CartLineRow = observer(function CartLineRow({ line, controller, held }: { line: CartItem; controller: OngSystemsController; held: boolean }) {
   return (
     <Box role="listitem" data-item-id={line.itemId ?? undefined} sx={{ display: 'flex', alignItems: 'center', minHeight: 40, fontSize: 13 }}>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis' }}>{line.itemName}</Box>
@@ -62,10 +63,10 @@ const CartLineRow = observer(function CartLineRow({ line, controller }: { line: 
       </Box>
       <Box sx={{ width: 80, flexShrink: 0, textAlign: 'center' }}>{groupThousands(line.lineTotal)}</Box>
       <Box sx={{ width: 80, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-        <IconButton size="small" aria-label={cartWidgetTexts.more} sx={{ color: 'success.main' }} onClick={() => controller.addToTemporaryItems(line)}>
+        <IconButton size="small" aria-label={cartWidgetTexts.more} disabled={held} sx={{ color: 'success.main' }} onClick={() => controller.addToTemporaryItems(line)}>
           <AddRounded />
         </IconButton>
-        <IconButton size="small" aria-label={cartWidgetTexts.less} sx={{ color: 'error.main' }} onClick={() => controller.removeFromTemporaryItems(line)}>
+        <IconButton size="small" aria-label={cartWidgetTexts.less} disabled={held} sx={{ color: 'error.main' }} onClick={() => controller.removeFromTemporaryItems(line)}>
           <RemoveRounded />
         </IconButton>
       </Box>
@@ -74,12 +75,12 @@ const CartLineRow = observer(function CartLineRow({ line, controller }: { line: 
 });
 
 /** The add panel in its own dialog, for windows too narrow for the category column. */
-function openAddPanelDialog(controller: OngSystemsController, onItemTap: (item: Item) => void, titled: boolean): DialogHandle<void> {
+function openAddPanelDialog(controller: OngSystemsController, onItemTap: (item: Item) => void, titled: boolean, held: () => boolean): DialogHandle<void> {
   return VisualStatics.openDialog<void>(
     () => (
       <VisualStatics.dialogConatiner width={400} height={600}>
         <VisualStatics.dialogTitle title={titled ? cartWidgetTexts.addTitle : ''} />
-        <AddToCartPanel controller={controller} onItemTap={onItemTap} itemHeight={40} />
+        <AddToCartPanel controller={controller} onItemTap={onItemTap} itemHeight={40} held={held} />
       </VisualStatics.dialogConatiner>
     ),
     { haveBarrieColor: true },
@@ -88,10 +89,13 @@ function openAddPanelDialog(controller: OngSystemsController, onItemTap: (item: 
 
 /** The cart editor of one running use: categories, the items to add and the working cart with its save. */
 export const CartWidget = observer(function CartWidget({ ongSystemId, gamerId, stationNumber }: CartWidgetProps) {
+  const handle = useDialogHandle();
   const [controller] = useState(() => registry.find(OngSystemsController));
   const [button] = useState(() => new LoadingButtonController());
   const width = useWindowWidth();
   const layout = cartEditorLayout(width);
+  // while its save runs the cart it sent stays as it is on screen
+  const held = () => handle?.busy === true || button.state === 'loading';
 
   useEffect(() => {
     // the category column is not shown: every item must be listed
@@ -103,6 +107,7 @@ export const CartWidget = observer(function CartWidget({ ongSystemId, gamerId, s
   const changed = cartsDiffer(controller.savedLinesOf(ongSystemId), working);
 
   const onItemTap = (item: Item) => {
+    if (held()) return;
     const line = newCartLine(item, gamerId, ongSystemId);
     if (line === null) return;
     controller.addToTemporaryItems(line);
@@ -110,7 +115,8 @@ export const CartWidget = observer(function CartWidget({ ongSystemId, gamerId, s
   };
 
   const save = async () => {
-    const result = await controller.saveChanges(gamerId, { ongSystemId, desc: null });
+    const saving = controller.saveChanges(gamerId, { ongSystemId, desc: null });
+    const result = await (handle === null ? saving : handle.whileBusy(saving));
     if (result.status) {
       button.success();
       Ktoastification.success(cartWidgetTexts.saved);
@@ -122,19 +128,19 @@ export const CartWidget = observer(function CartWidget({ ongSystemId, gamerId, s
   };
 
   const plus = layout.plusButton ? (
-    <IconButton aria-label={cartWidgetTexts.open} onClick={() => openAddPanelDialog(controller, onItemTap, layout.panelTitle)} sx={{ color: (theme) => theme.app.text }}>
+    <IconButton aria-label={cartWidgetTexts.open} onClick={() => openAddPanelDialog(controller, onItemTap, layout.panelTitle, held)} sx={{ color: (theme) => theme.app.text }}>
       <AddRounded />
     </IconButton>
   ) : undefined;
 
   return (
     <VisualStatics.dialogConatiner width={layout.frameWidth} height={700}>
-      <VisualStatics.dialogTitle title={cartWidgetTexts.title + stationNumber} trailing={plus} />
+      <VisualStatics.dialogTitle title={cartWidgetTexts.title + stationNumber} trailing={plus} exitButtonEnable={!held()} />
       <Box data-testid="cart-widget" data-frame-width={layout.frameWidth} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {layout.categories && <CartCategoryColumn controller={controller} />}
         {layout.inlinePanel && (
           <Box data-testid="inline-add-panel" sx={{ width: 290, flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-            <AddToCartPanel controller={controller} onItemTap={onItemTap} itemHeight={40} />
+            <AddToCartPanel controller={controller} onItemTap={onItemTap} itemHeight={40} held={held} />
           </Box>
         )}
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', p: '8px' }}>
@@ -146,7 +152,7 @@ export const CartWidget = observer(function CartWidget({ ongSystemId, gamerId, s
           </Box>
           <Box role="list" aria-label="سبد خرید" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {working.map((line, index) => (
-              <CartLineRow key={`${line.itemId ?? line.itemName}-${index}`} line={line} controller={controller} />
+              <CartLineRow key={`${line.itemId ?? line.itemName}-${index}`} line={line} controller={controller} held={held()} />
             ))}
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', pt: '10px', borderTop: '1px solid', borderColor: 'divider' }}>

@@ -144,7 +144,8 @@ describe('the invoice', () => {
     request.mockResolvedValue({ statusCode: 200, body: '{"status":"success"}' });
     act(() => fireEvent.click(confirmButton()));
     await settle();
-    expect(request).toHaveBeenCalledTimes(2);
+    // the closings sent; the lost one also asked for the list again, since the backend may have closed it
+    expect(request.mock.calls.map((call: unknown[]) => String(call[0])).filter((address: string) => address.endsWith('delete_ong_system.php'))).toHaveLength(2);
     expect(handle?.isOpen).toBe(false);
   });
 
@@ -161,5 +162,40 @@ describe('the invoice', () => {
       openInvoiceDialog(use.copyWith({ gamerId: 99 }));
     });
     expect(screen.getAllByTestId('invoice-customer').at(-1)!.textContent).toBe('مهمان');
+  });
+});
+
+describe('the invoice markup and its close', () => {
+  it('the switch row is one control: no button inside a button, and a tap on the row flips the flag', () => {
+    const warn = vi.spyOn(console, 'error');
+    open([0]);
+    expect(document.querySelector('button button, button [role="switch"]')).toBeNull();
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByTestId('invoice-switch-label')));
+    expect(live.controller.recordRemainAsDiscount).toBe(true);
+    act(() => fireEvent.click(screen.getByRole('switch')));
+    expect(live.controller.recordRemainAsDiscount).toBe(false);
+    expect(warn.mock.calls.filter(([message]) => String(message).includes('descendant'))).toEqual([]);
+  });
+
+  it('while the close is under way, Escape and a tap outside leave it open; the reply closes it', async () => {
+    let answer!: (reply: { statusCode: number; body: string }) => void;
+    request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const handle = open([0]);
+    act(() => fireEvent.click(confirmButton()));
+    expect(handle?.busy).toBe(true);
+    const dialog = screen.getByRole('dialog');
+    act(() => fireEvent.keyDown(dialog, { key: 'Escape', code: 'Escape' }));
+    const backdrop = document.querySelector<HTMLElement>('.MuiBackdrop-root')!;
+    act(() => {
+      fireEvent.mouseDown(backdrop);
+      fireEvent.click(backdrop);
+    });
+    expect(handle?.isOpen).toBe(true);
+    await act(async () => answer({ statusCode: 200, body: '{"status":"success"}' }));
+    await settle();
+    expect(handle?.isOpen).toBe(false);
+    expect(handle?.busy).toBe(false);
+    expect(request).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,14 +15,14 @@ import { VisualStatics } from '../../static/visualStatics';
 import { GamersController } from '../gamers/controller/gamersController';
 import { GamerAvatar } from '../gamers/widgets/GamerAvatar';
 import { OngSystemsController } from '../home/controller/ongSystemsController';
-import type { ConfirmInvoice } from '../home/homeRowActions';
 import { openShowSessionsDialog } from '../home/dialogs/change/ShowSessionsDialog';
 import { intervalsCost } from '../home/models/intervalCost';
 import type { OngSystemModel } from '../home/models/ongSystemModel';
-import { Amount } from './Amount';
+import { Amount } from '../../components/Amount';
 import { cartTotal, confirmedDiscount, invoiceFigures, paidTotal } from './billingFigures';
 import { openUseCartWidget } from './CartWidget';
 import { openUsePaymentsViewer } from './OngSystemPaymentsViewer';
+import { BackendText } from '../../components/BackendText';
 
 export const invoiceTexts = {
   title: 'صورتحساب ایستگاه شماره ',
@@ -34,6 +34,9 @@ export const invoiceTexts = {
   remain: 'باقی مانده',
   confirm: 'تایید و ثبت',
 } as const;
+
+/** Confirms the invoice of a use with its discount; the invoice's own handle closes it. */
+export type ConfirmInvoice = (discount: number, invoice: DialogHandle<unknown>) => Promise<void>;
 
 export interface InvoiceDialogProps {
   /** The stopped use being billed. */
@@ -79,8 +82,10 @@ export const InvoiceDialog = observer(function InvoiceDialog({ ongSystem, onConf
   const confirm = async () => {
     if (confirming.current) return;
     confirming.current = true;
+    const discount = confirmedDiscount(figures.remain, controller.recordRemainAsDiscount);
     try {
-      await onConfirm(confirmedDiscount(figures.remain, controller.recordRemainAsDiscount));
+      // held against a tap outside and Escape until the backend has answered the close
+      await (handle === null ? onConfirm(discount) : handle.whileBusy(() => onConfirm(discount)));
     } catch {
       // the operation reports its own failure
     }
@@ -96,7 +101,9 @@ export const InvoiceDialog = observer(function InvoiceDialog({ ongSystem, onConf
         <Tooltip title={name} enterDelay={1000}>
           <Box data-testid="invoice-customer" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', py: '4px' }}>
             <GamerAvatar profile={gamer?.profile ?? null} size={100} />
-            <Box sx={{ fontWeight: 700 }}>{name}</Box>
+            <Box sx={{ fontWeight: 700 }}>
+              <BackendText text={name} />
+            </Box>
           </Box>
         </Tooltip>
         <FigureRow label={invoiceTexts.playCost} testId="invoice-play-cost" onTap={id === null ? undefined : () => openShowSessionsDialog(controller.intervalsOf(id))}>
@@ -114,10 +121,11 @@ export const InvoiceDialog = observer(function InvoiceDialog({ ongSystem, onConf
         <FigureRow label={invoiceTexts.remain} testId="invoice-remain">
           <Amount value={figures.remain} bold />
         </FigureRow>
-        {/* a tap anywhere on the line flips the switch; the switch is its only control */}
+        {/* a tap anywhere on the row flips the flag; the switch is its one control */}
         <Box
+          data-testid="invoice-switch-row"
           onClick={() => controller.setRecordRemainAsDiscount(!controller.recordRemainAsDiscount)}
-          sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: '8px', px: '14px', py: '8px', borderRadius: '10px', color: 'inherit', fontFamily: 'inherit', cursor: 'pointer' }}
+          sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: '8px', px: '14px', py: '8px', borderRadius: '10px', cursor: 'pointer', boxSizing: 'border-box' }}
         >
           <LocalOfferRounded sx={{ color: '#E53935' }} />
           <Box data-testid="invoice-switch-label" sx={{ flex: 1, textAlign: 'start', fontSize: 13 }}>

@@ -82,3 +82,50 @@ describe('the payments dialog', () => {
     expect(screen.getAllByRole('button', { pressed: false }).map((chip) => chip.textContent)).toEqual(['کارت به کارت', 'نقد', 'کارتخوان']);
   });
 });
+
+describe('the payments dialog while a payment is on its way', () => {
+  const holdOut = () => {
+    const dialog = screen.getByRole('dialog');
+    act(() => fireEvent.keyDown(dialog, { key: 'Escape', code: 'Escape' }));
+    const backdrop = document.querySelector<HTMLElement>('.MuiBackdrop-root')!;
+    act(() => {
+      fireEvent.mouseDown(backdrop);
+      fireEvent.click(backdrop);
+    });
+  };
+
+  it('an insert keeps it open against Escape and a tap outside until the reply', async () => {
+    let answer!: (reply: { statusCode: number; body: string }) => void;
+    request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const handle = openOngSystemPaymentsViewer({ ongSystemId: 7, cartNum: null, gamerId: null });
+    await act(async () => undefined);
+    press('نقد');
+    act(() => fireEvent.change(amount(), { target: { value: '9000' } }));
+    press('ثبت');
+    expect(handle.busy).toBe(true);
+    holdOut();
+    expect(handle.isOpen).toBe(true);
+    await act(async () => answer({ statusCode: 200, body: '{"status":"success","data":{"inserted_id":40}}' }));
+    expect(handle.busy).toBe(false);
+    expect(live.notices.at(-1)).toEqual(['success', 'پرداخت با موفقیت ثبت شد.']);
+    // settled: Escape closes it again
+    act(() => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape', code: 'Escape' }));
+    expect(handle.isOpen).toBe(false);
+  });
+
+  it('a delete keeps it open until the reply, and a second press on the same payment sends nothing', async () => {
+    let answer!: (reply: { statusCode: number; body: string }) => void;
+    request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const handle = openOngSystemPaymentsViewer({ ongSystemId: 7, cartNum: null, gamerId: null });
+    await act(async () => undefined);
+    const saved = () => rows().find((row) => row.getAttribute('data-payment-id') === '1')!;
+    act(() => fireEvent.click(within(saved()).getByRole('button', { name: 'حذف' })));
+    act(() => fireEvent.click(within(saved()).getByRole('button', { name: 'حذف' })));
+    expect(request).toHaveBeenCalledTimes(1);
+    holdOut();
+    expect(handle.isOpen).toBe(true);
+    await act(async () => answer({ statusCode: 200, body: '{"status":"success"}' }));
+    expect(handle.busy).toBe(false);
+    expect(rows().some((row) => row.getAttribute('data-payment-id') === '1')).toBe(false);
+  });
+});

@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { KloadingButton } from '../../components/KloadingButton';
 import { KtextField } from '../../components/KtextField';
 import { LoadingButtonController } from '../../components/loadingButtonController';
+import { useDialogHandle } from '../../static/dialogHandleContext';
 import { JalaliFormat } from '../../static/jalaliFormat';
 import { storedGameNetId } from '../../static/gameNetId';
 import { Ktoastification } from '../../static/ktoastification';
@@ -17,7 +18,7 @@ import { VisualStatics } from '../../static/visualStatics';
 import { OngSystemsController } from '../home/controller/ongSystemsController';
 import { OngSystemPaymentModel } from '../home/models/ongSystemPaymentModel';
 import type { PaymentMethod } from '../home/models/paymentMethod';
-import { Amount } from './Amount';
+import { Amount } from '../../components/Amount';
 import { listedPayments, paidTotal, paymentAmount } from './billingFigures';
 import { PaymentMethodIcon, SelectPaymentMethod } from './SelectPaymentMethod';
 
@@ -52,7 +53,7 @@ function dateLine(payment: OngSystemPaymentModel): string {
   return `تاریخ: ${JalaliFormat.compact(payment.createdAt)} ساعت: ${TimeFormat.toHourMinuteFormat(payment.createdAt)}`;
 }
 
-const PaymentRow = observer(function PaymentRow({ payment, controller }: { payment: OngSystemPaymentModel; controller: OngSystemsController }) {
+const PaymentRow = observer(function PaymentRow({ payment, onDelete }: { payment: OngSystemPaymentModel; onDelete: (id: number) => void }) {
   return (
     <Box role="listitem" data-payment-id={payment.id ?? undefined} sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '12px', py: '6px' }}>
       <Box sx={{ display: 'flex', color: (theme) => theme.app.text }}>
@@ -70,7 +71,7 @@ const PaymentRow = observer(function PaymentRow({ payment, controller }: { payme
             Ktoastification.error(paymentTexts.noId);
             return;
           }
-          void controller.delteOngSystemPayment(payment.id);
+          onDelete(payment.id);
         }}
       >
         <DeleteOutlineRounded />
@@ -81,7 +82,10 @@ const PaymentRow = observer(function PaymentRow({ payment, controller }: { payme
 
 /** The payments of one running use or one separate sale: listed, added and deleted. */
 export const OngSystemPaymentsViewer = observer(function OngSystemPaymentsViewer({ ongSystemId, cartNum, gamerId }: OngSystemPaymentsViewerProps) {
+  const handle = useDialogHandle();
   const [controller] = useState(() => registry.find(OngSystemsController));
+  // payments whose delete is under way: a second press sends nothing
+  const [deleting] = useState(() => new Set<number>());
   const [button] = useState(() => new LoadingButtonController());
   const [text, setText] = useState('');
   const method = useRef<PaymentMethod | null>(null);
@@ -90,6 +94,14 @@ export const OngSystemPaymentsViewer = observer(function OngSystemPaymentsViewer
   const total = paidTotal(controller.payments, owner);
 
   const idleAfter = (ms: number) => setTimeout(() => button.reset(), ms);
+  /** Every write of this dialog holds it against a tap outside and Escape until its reply. */
+  const held = <R,>(work: () => Promise<R>): Promise<R> => (handle === null ? work() : handle.whileBusy(work));
+
+  const deletePayment = (id: number) => {
+    if (deleting.has(id)) return;
+    deleting.add(id);
+    void held(() => controller.delteOngSystemPayment(id)).finally(() => deleting.delete(id));
+  };
 
   const addPayment = async () => {
     if (method.current === null) {
@@ -116,7 +128,7 @@ export const OngSystemPaymentsViewer = observer(function OngSystemPaymentsViewer
       paymentMethod: method.current,
       createdAt: null,
     });
-    const stored = await controller.insertOngSystemPayment(payment);
+    const stored = await held(() => controller.insertOngSystemPayment(payment));
     if (stored) {
       Ktoastification.success(paymentTexts.inserted);
       button.success();
@@ -144,7 +156,7 @@ export const OngSystemPaymentsViewer = observer(function OngSystemPaymentsViewer
             <Box sx={{ fontSize: 14 }}>{paymentTexts.empty}</Box>
           </Box>
         ) : (
-          listed.map((payment, index) => <PaymentRow key={payment.id ?? `new-${index}`} payment={payment} controller={controller} />)
+          listed.map((payment, index) => <PaymentRow key={payment.id ?? `new-${index}`} payment={payment} onDelete={deletePayment} />)
         )}
       </Box>
       <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '10px', bgcolor: (theme) => theme.app.primary }}>

@@ -48,19 +48,19 @@ function HeaderCell({ width, children }: { width?: number; children: ReactNode }
   return <Box sx={{ width, flex: width === undefined ? 1 : undefined, flexShrink: 0, textAlign: 'center', fontSize: 12, fontWeight: 700 }}>{children}</Box>;
 }
 
-const SaleLineRow = observer(function SaleLineRow({ line, controller }: { line: CartItem; controller: OngSystemsController }) {
+const SaleLineRow = observer(function SaleLineRow({ line, controller, held }: { line: CartItem; controller: OngSystemsController; held: boolean }) {
   return (
     <Box role="listitem" data-item-id={line.itemId ?? undefined} sx={{ display: 'flex', alignItems: 'center', minHeight: 40, fontSize: 13 }}>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis' }}>{line.itemName}</Box>
       <Box sx={{ width: 100, flexShrink: 0, textAlign: 'center' }}>{groupThousands(line.lineTotal)}</Box>
       <Box sx={{ width: 100, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IconButton size="small" aria-label={saleTexts.more} sx={{ color: 'success.main' }} onClick={() => controller.addToTemporaryItems(line)}>
+        <IconButton size="small" aria-label={saleTexts.more} disabled={held} sx={{ color: 'success.main' }} onClick={() => controller.addToTemporaryItems(line)}>
           <AddRounded />
         </IconButton>
         <Box component="span" data-testid="line-quantity" sx={{ minWidth: 20, textAlign: 'center' }}>
           {line.quantity}
         </Box>
-        <IconButton size="small" aria-label={saleTexts.less} sx={{ color: 'error.main' }} onClick={() => controller.removeFromTemporaryItems(line)}>
+        <IconButton size="small" aria-label={saleTexts.less} disabled={held} sx={{ color: 'error.main' }} onClick={() => controller.removeFromTemporaryItems(line)}>
           <RemoveRounded />
         </IconButton>
       </Box>
@@ -79,8 +79,11 @@ export const SeperateSaleDialog = observer(function SeperateSaleDialog() {
   const width = useWindowWidth();
   const wide = width >= THREE_COLUMNS_MIN_WIDTH;
   const working = controller.temporaryCartItems.slice();
+  // from the press until the payments dialog has closed: the sale stays as it was sent, and open
+  const held = () => handle?.busy === true || button.state === 'loading' || button.state === 'success';
 
   const onItemTap = (item: Item) => {
+    if (held()) return;
     const line = newCartLine(item, customer.current, null);
     if (line !== null) controller.addToTemporaryItems(line);
   };
@@ -94,7 +97,8 @@ export const SeperateSaleDialog = observer(function SeperateSaleDialog() {
       failLater();
       return;
     }
-    const result = await controller.saveChanges(customer.current, { ongSystemId: null, desc: description });
+    const saving = controller.saveChanges(customer.current, { ongSystemId: null, desc: description });
+    const result = await (handle === null ? saving : handle.whileBusy(saving));
     if (!result.status) {
       button.error();
       Ktoastification.error(saleTexts.saveFailed);
@@ -110,7 +114,6 @@ export const SeperateSaleDialog = observer(function SeperateSaleDialog() {
     }
     button.success();
     Ktoastification.success(saleTexts.saved);
-    if (handle !== null && !handle.isOpen) return;
     await openOngSystemPaymentsViewer({ ongSystemId: null, cartNum: result.cart_num, gamerId: null }).closed;
     handle?.close();
   };
@@ -124,7 +127,7 @@ export const SeperateSaleDialog = observer(function SeperateSaleDialog() {
       </Box>
       <Box role="list" aria-label="سبد خرید" sx={{ flex: 1, minHeight: 80, overflowY: 'auto' }}>
         {working.map((line, index) => (
-          <SaleLineRow key={`${line.itemId ?? line.itemName}-${index}`} line={line} controller={controller} />
+          <SaleLineRow key={`${line.itemId ?? line.itemName}-${index}`} line={line} controller={controller} held={held()} />
         ))}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', pt: '10px', borderTop: '1px solid', borderColor: 'divider' }}>
@@ -146,14 +149,14 @@ export const SeperateSaleDialog = observer(function SeperateSaleDialog() {
 
   return (
     <VisualStatics.dialogConatiner width={850} height={710}>
-      <VisualStatics.dialogTitle title={saleTexts.title} />
+      <VisualStatics.dialogTitle title={saleTexts.title} exitButtonEnable={!held()} />
       <Box
         data-testid="seperate-sale"
         sx={{ height: 660, maxHeight: 'calc(100vh - 50px)', display: 'flex', flexDirection: wide ? 'row' : 'column', overflowY: wide ? 'hidden' : 'auto' }}
       >
         <CartCategoryColumn controller={controller} direction={wide ? 'column' : 'row'} />
         <Box sx={{ flex: wide ? 1 : undefined, minWidth: 0, height: wide ? undefined : 300, flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          <AddToCartPanel controller={controller} onItemTap={onItemTap} itemHeight={30} itemBackground="transparent" />
+          <AddToCartPanel controller={controller} onItemTap={onItemTap} itemHeight={30} itemBackground="transparent" held={held} />
         </Box>
         {cartColumn}
       </Box>

@@ -69,10 +69,13 @@ export interface AddToCartPanelProps {
   onItemTap: (item: Item) => void;
   itemHeight: number;
   itemBackground?: string;
+  /** True while the cart's save runs: the list stays, taps do nothing. */
+  held?: () => boolean;
 }
 
 /** The search field and the items in stock of the working copy; a tap puts one unit in the cart. */
-export const AddToCartPanel = observer(function AddToCartPanel({ controller, onItemTap, itemHeight, itemBackground }: AddToCartPanelProps) {
+export const AddToCartPanel = observer(function AddToCartPanel({ controller, onItemTap, itemHeight, itemBackground, held }: AddToCartPanelProps) {
+  const isHeld = held?.() === true;
   // starts empty at each opening; the highlight keeps the last text typed until the field changes
   const [text, setText] = useState('');
   return (
@@ -87,7 +90,7 @@ export const AddToCartPanel = observer(function AddToCartPanel({ controller, onI
           controller.setShopSearchText(value);
         }}
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box aria-disabled={isHeld || undefined} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', opacity: isHeld ? 0.6 : 1, pointerEvents: isHeld ? 'none' : undefined }}>
         <ShopItemsList
           showBuyPrice={false}
           showCategory={false}

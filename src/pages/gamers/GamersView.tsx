@@ -24,6 +24,7 @@ import { ADD_BUTTON_TEXT_ABOVE, gamerColumns, REQUESTS_BUTTON_TEXT_ABOVE, type G
 import type { Gamer } from './models/gamer';
 import { GamerAvatar } from './widgets/GamerAvatar';
 import { PhoneNumber } from './widgets/PhoneNumber';
+import { BackendText } from '../../components/BackendText';
 
 /** The customers page's place among the main window's pages. */
 export const CUSTOMERS_PAGE_INDEX = 2;
@@ -66,7 +67,7 @@ function GamerCell({ gamer, column }: { gamer: Gamer; column: GamerColumn }) {
       return (
         <CellBox column={column}>
           <GamerAvatar profile={gamer.profile} />
-          <Typography sx={{ width: 100, fontSize: 13, ...oneLine }}>{gamer.name}</Typography>
+          <Typography sx={{ width: 100, fontSize: 13, ...oneLine }}><BackendText text={gamer.name} /></Typography>
         </CellBox>
       );
     case 'lastVisit': {

@@ -24,6 +24,7 @@ import { PlayHistoryTile } from '../gamers/widgets/PlayHistoryTile';
 import { HistoryController } from './controller/historyController';
 import type { ItemMovemntModel } from './models/itemMovementModel';
 import { pickHistoryDay } from './widgets/pickHistoryDay';
+import { BackendText } from '../../components/BackendText';
 
 export const historyTexts = {
   title: 'تاریخچه',
@@ -59,7 +60,7 @@ function PlayRow({ play }: { play: PlayHistory }) {
       subtitle={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
           <PlayerPicture profile={play.profile} />
-          <span>{play.gamerName ?? historyTexts.guest}</span>
+          <BackendText text={play.gamerName ?? historyTexts.guest} />
         </Box>
       }
       trailing={<Typography dir="ltr" sx={{ fontSize: 13 }}>{`${TimeFormat.toHourMinuteFormat(play.startTime)} -> ${TimeFormat.toHourMinuteFormat(play.endTime)}`}</Typography>}

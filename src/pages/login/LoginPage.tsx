@@ -10,6 +10,7 @@ import { KhoverButton } from '../../components/KhoverButton';
 import { KloadingButton } from '../../components/KloadingButton';
 import { LoadingButtonController } from '../../components/loadingButtonController';
 import { registry } from '../../static/registry';
+import { usePageLeft } from '../../static/pageLeft';
 import { router } from '../../static/router';
 import { AccountController } from './controller/accountController';
 import { PasswordField, PhoneField } from './widgets/CredentialFields';
@@ -24,6 +25,8 @@ export const LoginPage = observer(function LoginPage() {
   const [button] = useState(() => new LoadingButtonController());
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
+  // a password never waits on a page the operator has left
+  usePageLeft(() => setPassword(''));
 
   const submit = async () => {
     if (phone.trim() !== '' && password.trim() !== '') {

@@ -9,6 +9,7 @@ import { NewMainController } from './controller/newMainController';
 import { mainShortcuts, type MainIntent } from './models/mainShortcuts';
 import { navigationEntries, navigationLayout } from './models/navigation';
 import { MainAppBar } from './widgets/MainAppBar';
+import { openAboutDialog } from './widgets/AboutDialog';
 import { MainBottomBar } from './widgets/MainBottomBar';
 import { NavigationRail } from './widgets/NavigationRail';
 import { ShortcutList } from './widgets/ShortcutList';
@@ -52,6 +53,7 @@ export const NewMain = observer(function NewMain() {
           onHistory={() => mainActions.history()}
           onSettings={() => mainActions.settings()}
           onLogout={() => void account.logout()}
+          onAbout={layout === 'wideRail' ? undefined : openAboutDialog}
           restoreFocus={() => focusRef.current?.focus({ preventScroll: true })}
         />
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>

@@ -2,6 +2,7 @@ import { registry } from '../../static/registry';
 import { GamersController } from '../gamers/controller/gamersController';
 import { HomeController } from '../home/controller/homeController';
 import { OngSystemsController } from '../home/controller/ongSystemsController';
+import { ReservationAccepts } from '../reservations/controller/reservationAccepts';
 import { NewShopController } from '../shop/controller/newShopController';
 import { StatisticController } from '../statistics/controller/statisticController';
 import { TournomentsController } from '../tournoments/controller/tournomentsController';
@@ -17,5 +18,7 @@ export const DashboardBinding = {
     registry.put(NewShopController, new NewShopController());
     registry.put(GamersController, new GamersController());
     registry.put(StatisticController, new StatisticController());
+    // outlives the reservations dialog's controller, so an accept is never sent twice
+    registry.put(ReservationAccepts, new ReservationAccepts());
   },
 };

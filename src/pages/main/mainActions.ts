@@ -1,8 +1,12 @@
+import { lazyPart } from '../../components/lazyPart';
 import { openAddNewSystemDialog } from '../home/dialogs/addNewSystem/AddNewSystemDialog';
 import { openOnlineReservations } from '../reservations/openOnlineReservations';
 import { openSettings } from '../settings/openSettings';
 import { openHistoryDialog } from '../history/HistoryDialog';
 import { quickFindAndOpen } from '../home/dialogs/QuickFindDialog';
+
+// the sale's dialogs load on first use, outside the first load
+const seperateSale = lazyPart(() => import('../billing/SeperateSaleDialog'));
 
 /** What the main window's shortcuts and app-bar buttons open; one entry per feature. */
 export const mainActions = {
@@ -12,12 +16,11 @@ export const mainActions = {
   },
   /** Ctrl+S: a sale outside any use. */
   seperateSell: (): void => {
-    // the sale's dialogs load on first use, outside the first load
-    void import('../billing/SeperateSaleDialog').then(({ openSeperateSaleDialog }) => openSeperateSaleDialog());
+    seperateSale(({ openSeperateSaleDialog }) => openSeperateSaleDialog());
   },
   /** Ctrl+R: the day's online reservations. */
   onlineReservations: (): void => {
-    void openOnlineReservations();
+    openOnlineReservations();
   },
   /** Ctrl+F: find a running use. */
   quickFind: (): void => {

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { Ktoastification } from '../../static/ktoastification';
+import { lazyPart } from '../../components/lazyPart';
 import { router } from '../../static/router';
 
-const LOAD_FAILED = 'خطایی رخ داده است.';
+const settingsPage = lazyPart(() => import('./NewSettings'));
 
 /** The settings page on the stack, if it is open. */
 let openPageId: number | null = null;
@@ -14,14 +14,12 @@ function isOpen(): boolean {
 /** Opens the settings page as a full page above the window; its code loads on first use. */
 export function openSettings(): void {
   if (isOpen()) return;
-  import('./NewSettings')
-    .then(({ NewSettings }) => {
-      // a second press while the code was loading opens nothing more
-      if (isOpen()) return;
-      const id = router.pushPage(() => createElement(NewSettings, { onBack: () => closeSettings(id) }));
-      openPageId = id;
-    })
-    .catch(() => Ktoastification.error(LOAD_FAILED));
+  settingsPage(({ NewSettings }) => {
+    // a second press while the code was loading opens nothing more
+    if (isOpen()) return;
+    const id = router.pushPage(() => createElement(NewSettings, { onBack: () => closeSettings(id) }));
+    openPageId = id;
+  });
 }
 
 /** Closes the settings page when it is the page shown. */

@@ -1,6 +1,9 @@
 import AddRounded from '@mui/icons-material/AddRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -9,7 +12,7 @@ import { KhoverButton } from '../../components/KhoverButton';
 import { KtextField } from '../../components/KtextField';
 import { useWindowWidth } from '../../components/useWindowWidth';
 import { registry } from '../../static/registry';
-import { NewShopController } from './controller/newShopController';
+import { NewShopController, ShopNotices } from './controller/newShopController';
 import { openAddNewItemDialog } from './dialogs/AddNewItemDialog';
 import { categoryChips } from './models/shopCategory';
 import { SortItemsBy } from './models/sortItemsBy';
@@ -29,6 +32,7 @@ export const shopPageTexts = {
   sortedMark: '⤵',
   /** What assistive technology calls the row of column titles. */
   sortTable: 'ستون های محصولات',
+  retry: 'تلاش مجدد',
 } as const;
 
 const MIN_PAGE_WIDTH = 340;
@@ -66,6 +70,19 @@ function SortHeading({ text, sortBy, shop }: { text: string; sortBy: SortItemsBy
     </ButtonBase>
   );
 }
+
+/** In place of the list when the items could not be loaded: what went wrong and a way to load again. */
+const LoadFailedView = observer(function LoadFailedView({ shop }: { shop: NewShopController }) {
+  return (
+    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', py: '32px', textAlign: 'center' }}>
+      <ErrorOutlineRounded sx={{ fontSize: 45, color: (theme) => theme.palette.error.main }} />
+      <Box sx={{ fontSize: 14 }}>{ShopNotices.loadFailed}</Box>
+      <Button variant="contained" onClick={() => void shop.getAllItems()} disabled={shop.loading} startIcon={<RefreshRounded />}>
+        {shopPageTexts.retry}
+      </Button>
+    </Box>
+  );
+});
 
 /** The shop page: the café's items, their category chips, sortable columns and search highlighting. */
 export const NewShop = observer(function NewShop() {
@@ -121,14 +138,18 @@ export const NewShop = observer(function NewShop() {
             </Box>
           </Box>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
-            <ShopItemsList
-              showBuyPrice={columns.showBuyPrice}
-              showCategory={columns.showCategory}
-              showRowNumber={columns.showRowNumber}
-              items={shop.filteredItems.slice()}
-              searchText={shop.searchText}
-              showOutOfStock
-            />
+            {shop.loadFailed && shop.items.length === 0 ? (
+              <LoadFailedView shop={shop} />
+            ) : (
+              <ShopItemsList
+                showBuyPrice={columns.showBuyPrice}
+                showCategory={columns.showCategory}
+                showRowNumber={columns.showRowNumber}
+                items={shop.filteredItems.slice()}
+                searchText={shop.searchText}
+                showOutOfStock
+              />
+            )}
           </Box>
         </Box>
       </Box>

@@ -9,6 +9,7 @@ import { KtextField } from '../../components/KtextField';
 import { assetUrl } from '../../static/assetsAddress';
 import { isIranianMobile } from '../../static/digits';
 import { Ktoastification } from '../../static/ktoastification';
+import { usePageLeft } from '../../static/pageLeft';
 import { registry } from '../../static/registry';
 import { router } from '../../static/router';
 import { VisualStatics } from '../../static/visualStatics';
@@ -27,6 +28,8 @@ export const SignUp = observer(function SignUp() {
   const [password, setPassword] = useState('');
   const [otp, setOtp] = useState('');
   const [busy, setBusy] = useState(false);
+  // a password never waits on a page the operator has left
+  usePageLeft(() => setPassword(''));
   const firstStep = !account.otpSent;
 
   const press = async () => {

@@ -13,21 +13,27 @@ const fake = withFakeBackend();
 
 let notices: string[];
 
-/** Dialogs that answer as the test says and record what they were opened with. */
-function scriptedDialogs(answers: { checkCode?: boolean; confirm?: boolean; createUser?: boolean } = {}) {
+/**
+ * Dialogs that answer as the test says and record what they were opened with. A code or account
+ * dialog whose answer is true reports its success first, as the real ones do; `addedThenClosed`
+ * reports the success and then closes without a result.
+ */
+function scriptedDialogs(answers: { checkCode?: boolean; confirm?: boolean; createUser?: boolean; addedThenClosed?: boolean } = {}) {
   const opened: string[] = [];
   const dialogs: OnboardingDialogs = {
-    checkCode: async (gamerId, phone) => {
+    checkCode: async (gamerId, phone, onAdded) => {
       opened.push(`checkCode ${gamerId} ${phone}`);
-      return answers.checkCode;
+      if (answers.checkCode === true || answers.addedThenClosed === true) onAdded();
+      return answers.addedThenClosed === true ? undefined : answers.checkCode;
     },
     confirmCreateAccount: async () => {
       opened.push('confirm');
       return answers.confirm ?? false;
     },
-    createUser: async (phone) => {
+    createUser: async (phone, onCreated) => {
       opened.push(`createUser ${phone}`);
-      return answers.createUser;
+      if (answers.createUser === true || answers.addedThenClosed === true) onCreated();
+      return answers.addedThenClosed === true ? undefined : answers.createUser;
     },
   };
   return { dialogs, opened };
@@ -45,9 +51,9 @@ beforeEach(() => {
   vi.spyOn(Ktoastification, 'success').mockImplementation((text) => void notices.push(`success: ${text}`));
   timers.length = 0;
   const realSetTimeout = globalThis.setTimeout;
-  // the add button's idle delay is held for the test to run; every other timer (the HTTP client's) runs as usual
+  // the add button's idle delay is held for the test to run; every other timer (the HTTP client's time limit too) runs as usual
   vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) => {
-    const fromFlow = new Error().stack?.includes('addGamerToGameNet') ?? false;
+    const fromFlow = ms === ADD_BUTTON_IDLE_AFTER_MS && (new Error().stack?.includes('addGamerToGameNet') ?? false);
     if (!fromFlow) return realSetTimeout(run, ms, ...rest);
     timers.push({ ms, run });
     return realSetTimeout(() => undefined, 0);
@@ -81,12 +87,15 @@ describe('loading', () => {
     ]);
   });
 
-  it('skips one unreadable customer and keeps the rest, telling the operator once', async () => {
-    fake.state.gamers[1]!.total_play_time = 3600 as unknown as string;
+  it.each([
+    [[1], [1, 3, 4, 5, 6], 'error: خطا: 1 کاربر خوانده نشد و در فهرست نیامد.'],
+    [[1, 3, 4], [1, 3, 6], 'error: خطا: 3 کاربر خوانده نشد و در فهرست نیامد.'],
+  ])('skips unreadable customers (rows %j) and keeps the rest, telling the operator once how many', async (bad, kept, notice) => {
+    for (const row of bad) fake.state.gamers[row]!.total_play_time = 3600 as unknown as string;
     const controller = new GamersController();
     await controller.getAllGamers();
-    expect(ids(controller)).toEqual([1, 3, 4, 5, 6]);
-    expect(notices).toEqual(['error: خطا: پاسخ سرور قابل خواندن نبود.']);
+    expect(ids(controller)).toEqual(kept);
+    expect(notices).toEqual([notice]);
   });
 
   it('reads the play time text 3600 as one hour', async () => {
@@ -222,6 +231,31 @@ describe('addGamerToGameNet', () => {
     const { button } = await run('kian_m');
     expect(button.state).toBe('idle');
     expect((await fake.requests(ApiPaths.getAllGamers)).length).toBe(0);
+  });
+
+  it('a code dialog that added the customer and was then closed reloads the directory and keeps the button done', async () => {
+    const { button, controller } = await run('kian_m', { addedThenClosed: true });
+    expect(button.state).toBe('success');
+    await vi.waitFor(async () => expect((await fake.requests(ApiPaths.getAllGamers)).length).toBe(1));
+    await vi.waitFor(() => expect(controller.gamers.length).toBe(6));
+  });
+
+  it('an account dialog that made the account and was then closed reloads the directory and closes the add dialog', async () => {
+    const { dialog } = await run('09351112222', { confirm: true, addedThenClosed: true });
+    expect(dialog.isOpen).toBe(false);
+    await vi.waitFor(async () => expect((await fake.requests(ApiPaths.getAllGamers)).length).toBe(1));
+  });
+
+  it('a request that succeeds without a customer to confirm says it was sent and that the app confirms it, and reloads', async () => {
+    await fake.script({ path: ApiPaths.createGamerRequest, body: '{"status":"success","data":{"phone":"09351234567"}}' });
+    const infos: string[] = [];
+    vi.spyOn(Ktoastification, 'info').mockImplementation((text) => void infos.push(text));
+    const { opened, button } = await run('kian_m', { checkCode: true });
+    expect(opened).toEqual([]);
+    expect(notices).toEqual(['success: درخواست ارسال شد.']);
+    expect(infos).toEqual(['کاربر باید از طریق اپلیکشن موبایل درخواست شما را تایید کند.']);
+    expect(button.state).toBe('success');
+    await vi.waitFor(async () => expect((await fake.requests(ApiPaths.getAllGamers)).length).toBe(1));
   });
 
   it('a request that succeeds after its dialog was closed is reported as sent, with no code dialog', async () => {

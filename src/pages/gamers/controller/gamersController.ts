@@ -22,6 +22,8 @@ export const gamerNotices = {
   invalidTagOrPhone: 'تگ یا شماره تلفن کاربر نامعتبر است.',
   requestSent: 'درخواست ارسال شد.',
   networkError: 'خطا در اتصال به شبکه.',
+  confirmInApp: 'کاربر باید از طریق اپلیکشن موبایل درخواست شما را تایید کند.',
+  skippedRows: (count: number) => `خطا: ${count} کاربر خوانده نشد و در فهرست نیامد.`,
 } as const;
 
 /** The backend's answer to a membership request for a text that names no account. */
@@ -104,8 +106,8 @@ export class GamersController implements Controller {
         this.gamers.replace(results.flatMap((result) => (result.ok ? [result.value] : [])));
         this.resetFilteredGamers();
       });
-      const unreadable = results.find((result) => !result.ok);
-      if (unreadable && !unreadable.ok) Ktoastification.error(gamerNotices.failurePrefix + failureText(unreadable.error));
+      const skipped = results.filter((result) => !result.ok).length;
+      if (skipped > 0) Ktoastification.error(gamerNotices.skippedRows(skipped));
     } catch (error) {
       if (load === this.gamersLoad) Ktoastification.error(gamerNotices.failurePrefix + failureText(error));
     }
@@ -203,15 +205,21 @@ export class GamersController implements Controller {
       button.success();
       Ktoastification.success(gamerNotices.requestSent);
       const target = codeTarget(reply);
-      // closed meanwhile, or no customer to confirm: the request stands, the customer can confirm it in the app
-      if (!addDialog.isOpen || target === null) return;
-      const confirmed = await this.dialogs.checkCode(target.gamerId, target.phone);
-      if (confirmed === true) {
-        button.success();
+      if (target === null) {
+        // no customer to confirm a code for: the request stands, the customer confirms it in the app
+        Ktoastification.info(gamerNotices.confirmInApp);
         void this.getAllGamers();
-      } else {
-        button.reset();
+        return;
       }
+      // closed meanwhile: the request stands, the customer can confirm it in the app
+      if (!addDialog.isOpen) return;
+      let added = false;
+      const confirmed = await this.dialogs.checkCode(target.gamerId, target.phone, () => {
+        added = true;
+        void this.getAllGamers();
+      });
+      if (confirmed === true || added) button.success();
+      else button.reset();
       return;
     }
 
@@ -226,10 +234,12 @@ export class GamersController implements Controller {
 
     if (!(await this.dialogs.confirmCreateAccount())) return;
     if (!(await this.sendSignUpOtp(text)) || !addDialog.isOpen) return;
-    if ((await this.dialogs.createUser(text)) === true) {
+    let created = false;
+    const closedWith = await this.dialogs.createUser(text, () => {
+      created = true;
       void this.getAllGamers();
-      addDialog.close();
-    }
+    });
+    if (closedWith === true || created) addDialog.close();
   }
 
   /** The customer with this id, if the directory has them. */

@@ -33,7 +33,8 @@ const asciiDigits = [toAsciiDigits];
 export function AddGamerDialog({ gamers, handle }: { gamers: GamersController; handle: DialogHandle<unknown> }) {
   const [text, setText] = useState('');
   const [button] = useState(() => new LoadingButtonController());
-  const send = () => void gamers.addGamerToGameNet(handle, button, text);
+  // the dialog stays open while the request is sent, so its answer (and the code dialog) always follows
+  const send = () => void handle.whileBusy(gamers.addGamerToGameNet(handle, button, text));
   return (
     <VisualStatics.dialogConatiner width={400}>
       <Box role="dialog" aria-label={addGamerTexts.title} sx={{ minHeight: 300, display: 'flex', flexDirection: 'column', color: (theme) => theme.app.text }}>

@@ -24,10 +24,14 @@ export const CODE_LENGTH = 4;
 /** How long a code dialog's button shows the outcome of an attempt. */
 export const CODE_BUTTON_IDLE_AFTER_MS = 2000;
 
-/** Confirms the café's membership request with the customer's code; true when the customer was added. */
+/**
+ * Confirms the café's membership request with the customer's code; true when the customer was added.
+ * `onAdded` runs on every success, whether or not anyone still waits for the answer.
+ */
 export async function checkSignUpOtp(
   button: LoadingButtonController,
   request: { phone: string; otp: string; gamerId: number },
+  onAdded: () => void = () => undefined,
 ): Promise<boolean> {
   try {
     const response = await ApiService.request(ApiAddresses.addGamer, {
@@ -39,6 +43,7 @@ export async function checkSignUpOtp(
     const reply = decodeJson(response.body);
     if (isSuccess(reply)) {
       Ktoastification.success(checkCodeTexts.added);
+      onAdded();
       return true;
     }
     button.error();
@@ -57,14 +62,17 @@ export interface CheckSignUpOtpDialogProps {
   gamerId: number;
   phone: string;
   handle: DialogHandle<boolean>;
+  /** Runs once the customer was added (the directory reloads). */
+  onAdded?: () => void;
 }
 
 /** Asks for the code the backend texted to the customer, and adds them to the café with it. */
-export function CheckSignUpOtpDialog({ gamerId, phone, handle }: CheckSignUpOtpDialogProps) {
+export function CheckSignUpOtpDialog({ gamerId, phone, handle, onAdded }: CheckSignUpOtpDialogProps) {
   const [code, setCode] = useState('');
   const [button] = useState(() => new LoadingButtonController());
   const submit = () => {
-    void checkSignUpOtp(button, { phone, otp: code, gamerId }).then((added) => {
+    // the dialog stays open while the code is checked, so its answer always finds it
+    void handle.whileBusy(checkSignUpOtp(button, { phone, otp: code, gamerId }, onAdded)).then((added) => {
       if (added) handle.close(true);
     });
   };

@@ -27,8 +27,15 @@ export const createUserTexts = {
   failed: 'خطا در افزودن کاربر',
 } as const;
 
-/** Creates a customer account with the texted code; true when it was created. Sends what was typed as it is. */
-export async function createGamer(button: LoadingButtonController, account: { otp: string; phone: string; name: string }): Promise<boolean> {
+/**
+ * Creates a customer account with the texted code; true when it was created. Sends what was typed as it is.
+ * `onCreated` runs on every success, whether or not anyone still waits for the answer.
+ */
+export async function createGamer(
+  button: LoadingButtonController,
+  account: { otp: string; phone: string; name: string },
+  onCreated: () => void = () => undefined,
+): Promise<boolean> {
   try {
     const response = await ApiService.request(ApiAddresses.createGamer, {
       data: { otp: account.otp, phone: account.phone, name: account.name },
@@ -37,6 +44,7 @@ export async function createGamer(button: LoadingButtonController, account: { ot
     if (isSuccess(decodeJson(response.body))) {
       button.success();
       Ktoastification.success(createUserTexts.created);
+      onCreated();
       return true;
     }
     button.error();
@@ -55,17 +63,20 @@ export interface CreateUserDialogProps {
   phone: string;
   code: string;
   handle: DialogHandle<boolean>;
+  /** Runs once the account was made (the directory reloads). */
+  onCreated?: () => void;
 }
 
 const digitsToAscii = [toAsciiDigits];
 
 /** Creates an account for a phone number that has none, with the code texted to it. */
-export function CreateUserDialog({ name: initialName, phone, code: initialCode, handle }: CreateUserDialogProps) {
+export function CreateUserDialog({ name: initialName, phone, code: initialCode, handle, onCreated }: CreateUserDialogProps) {
   const [name, setName] = useState(initialName);
   const [code, setCode] = useState(initialCode);
   const [button] = useState(() => new LoadingButtonController());
   const submit = () => {
-    void createGamer(button, { otp: code, phone, name }).then((created) => {
+    // the dialog stays open while the account is made, so its answer always finds it
+    void handle.whileBusy(createGamer(button, { otp: code, phone, name }, onCreated)).then((created) => {
       if (created) handle.close(true);
     });
   };

@@ -12,6 +12,7 @@ import type { GamersController } from '../controller/gamersController';
 import type { GameNetRequest } from '../models/gameNetRequest';
 import { GamerAvatar } from '../widgets/GamerAvatar';
 import { readableIndigo } from '../../../components/buttonColours';
+import { BackendText } from '../../../components/BackendText';
 
 export const joinRequestTexts = {
   title: 'درخواست های عضویت',
@@ -47,7 +48,7 @@ const RequestRow = observer(function RequestRow({
       <GamerAvatar profile={request.gamer.profile} placeholder="empty" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {request.gamer.name}
+          <BackendText text={request.gamer.name} />
         </Typography>
         <Typography sx={{ fontSize: 12, color: (theme) => (theme.palette.mode === 'dark' ? grey[400] : grey[700]) }}>
           {JalaliFormat.persian(request.createdAt)}

@@ -17,6 +17,7 @@ import { GamerAvatar } from '../widgets/GamerAvatar';
 import { HoverWidget } from '../widgets/HoverWidget';
 import { TomanSign } from '../widgets/TomanSign';
 import { UserBuyHistory, UserPlayHistory } from './UserHistoryDialogs';
+import { BackendText } from '../../../components/BackendText';
 
 export const userSummaryTexts = {
   registered: 'تاریخ عضویت: ',
@@ -116,7 +117,7 @@ export function UserSummaryDialog({ gamer, lastVisit }: { gamer: Gamer; lastVisi
         <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <GamerAvatar profile={gamer.profile} size={150} />
           <Box dir="rtl" sx={{ minWidth: 0, width: 228, maxWidth: '100%' }}>
-            <Typography sx={{ fontSize: gamer.name.length > 14 ? 18 : 25, fontWeight: 900, overflowWrap: 'anywhere' }}>{gamer.name}</Typography>
+            <Typography sx={{ fontSize: gamer.name.length > 14 ? 18 : 25, fontWeight: 900, overflowWrap: 'anywhere' }}><BackendText text={gamer.name} /></Typography>
             <Typography dir="ltr" sx={{ fontSize: 15, textAlign: 'end' }}>{gamer.phoneNumber}</Typography>
             <Typography dir="ltr" sx={{ fontSize: 15, textAlign: 'end' }}>{`#${gamer.tag}`}</Typography>
           </Box>

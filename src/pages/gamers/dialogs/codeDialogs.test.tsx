@@ -6,6 +6,8 @@ import { DialogHost } from '../../../static/dialogHost';
 import { Ktoastification } from '../../../static/ktoastification';
 import { router, type DialogHandle } from '../../../static/router';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
+import { GamersController } from '../controller/gamersController';
+import { AddGamerDialog } from './AddGamerDialog';
 import { CheckSignUpOtpDialog } from './CheckSignUpOtpDialog';
 import { CreateUserDialog } from './CreateUserDialog';
 
@@ -33,14 +35,71 @@ afterEach(() => {
 
 const ok = (body: unknown, statusCode = 200) => () => Promise.resolve({ statusCode, body: JSON.stringify(body) });
 
-function openCheckCode(): DialogHandle<boolean> {
+function openCheckCode(onAdded?: () => void): DialogHandle<boolean> {
   renderWithTheme(<DialogHost />);
   let handle!: DialogHandle<boolean>;
   act(() => {
-    handle = router.openDialog<boolean>((h) => <CheckSignUpOtpDialog gamerId={10} phone="09351234567" handle={h} />);
+    handle = router.openDialog<boolean>((h) => <CheckSignUpOtpDialog gamerId={10} phone="09351234567" handle={h} onAdded={onAdded} />);
   });
   return handle;
 }
+
+/** A reply the test lets go when it wants. */
+function heldReply() {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    answer: (body: unknown) => async () => {
+      await held;
+      return { statusCode: 200, body: JSON.stringify(body) };
+    },
+    release: () => release(),
+  };
+}
+
+/** Escape, a tap outside and Back, as the operator would try them while the dialog works. */
+function tryToDismiss() {
+  const dialog = screen.getAllByRole('dialog').at(-1)!;
+  fireEvent.keyDown(dialog, { key: 'Escape' });
+  act(() => {
+    router.back();
+  });
+}
+
+describe('the code dialogs while they check', () => {
+  it.each([
+    ['the code dialog', 'بررسی', { status: 'success' }],
+    ['the account dialog', 'ساخت حساب', { status: 'success' }],
+  ])('%s cannot be dismissed until its reply, then closes with true and reports the add once', async (_label, press, body) => {
+    const held = heldReply();
+    reply = held.answer(body);
+    const onAdded = vi.fn();
+    const handle = press === 'بررسی' ? openCheckCode(onAdded) : openCreateUser(onAdded);
+    await act(async () => fireEvent.click(button(press)));
+    tryToDismiss();
+    expect(handle.isOpen).toBe(true);
+    expect(onAdded).not.toHaveBeenCalled();
+    await act(async () => held.release());
+    await expect(handle.closed).resolves.toBe(true);
+    expect(onAdded).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['the code dialog', 'بررسی'],
+    ['the account dialog', 'ساخت حساب'],
+  ])('%s can be dismissed again once a refused attempt has ended, and reports no add', async (_label, press) => {
+    reply = ok({ status: 'error', message: 'x' });
+    const onAdded = vi.fn();
+    const handle = press === 'بررسی' ? openCheckCode(onAdded) : openCreateUser(onAdded);
+    await act(async () => fireEvent.click(button(press)));
+    tryToDismiss();
+    expect(handle.isOpen).toBe(false);
+    expect(onAdded).not.toHaveBeenCalled();
+  });
+});
 
 const codeField = () => document.querySelector('input[name="otp"]') as HTMLInputElement;
 const button = (name: string) => screen.getByRole('button', { name });
@@ -106,11 +165,11 @@ describe('CheckSignUpOtpDialog', () => {
   });
 });
 
-function openCreateUser(): DialogHandle<boolean> {
+function openCreateUser(onCreated?: () => void): DialogHandle<boolean> {
   renderWithTheme(<DialogHost />);
   let handle!: DialogHandle<boolean>;
   act(() => {
-    handle = router.openDialog<boolean>((h) => <CreateUserDialog name="" phone="09351112222" code="" handle={h} />);
+    handle = router.openDialog<boolean>((h) => <CreateUserDialog name="" phone="09351112222" code="" handle={h} onCreated={onCreated} />);
   });
   return handle;
 }
@@ -152,5 +211,27 @@ describe('CreateUserDialog', () => {
     expect(button('ساخت حساب').getAttribute('data-state')).toBe('error');
     act(() => vi.advanceTimersByTime(2000));
     expect(button('ساخت حساب').getAttribute('data-state')).toBe('idle');
+  });
+});
+
+describe('AddGamerDialog while its request is sent', () => {
+  it('cannot be dismissed until the membership request has its answer', async () => {
+    const held = heldReply();
+    reply = held.answer({ status: 'error', message: 'این کاربر قبلا عضو گیم نت شده است.' });
+    renderWithTheme(<DialogHost />);
+    const gamers = new GamersController();
+    let handle!: DialogHandle<unknown>;
+    act(() => {
+      handle = router.openDialog((h) => <AddGamerDialog gamers={gamers} handle={h} />);
+    });
+    type(document.querySelector('input[name="tagOrPhone"]') as HTMLInputElement, 'ali_r');
+    await act(async () => fireEvent.click(button('ارسال درخواست')));
+    tryToDismiss();
+    expect(handle.isOpen).toBe(true);
+    await act(async () => held.release());
+    expect(notices).toEqual(['error: این کاربر قبلا عضو گیم نت شده است.']);
+    tryToDismiss();
+    expect(handle.isOpen).toBe(false);
+    expect(sent).toEqual([[ApiAddresses.createGamerRequest, '{"tag":"ali_r"}']]);
   });
 });

@@ -6,12 +6,12 @@ import { CreateUserDialog } from './CreateUserDialog';
 
 /** The dialogs the onboarding flow opens and waits for. */
 export interface OnboardingDialogs {
-  /** The membership code dialog; true when the customer was added. */
-  checkCode(gamerId: number, phone: string): Promise<boolean | undefined>;
+  /** The membership code dialog; true when the customer was added. `onAdded` runs on the success itself. */
+  checkCode(gamerId: number, phone: string, onAdded: () => void): Promise<boolean | undefined>;
   /** Whether the operator wants an account made for a number that has none. */
   confirmCreateAccount(): Promise<boolean>;
-  /** The account dialog for that number; true when the account was made. */
-  createUser(phone: string): Promise<boolean | undefined>;
+  /** The account dialog for that number; true when the account was made. `onCreated` runs on the success itself. */
+  createUser(phone: string, onCreated: () => void): Promise<boolean | undefined>;
 }
 
 export const createAccountTexts = {
@@ -21,8 +21,8 @@ export const createAccountTexts = {
 } as const;
 
 export const onboardingDialogs: OnboardingDialogs = {
-  checkCode: (gamerId, phone) =>
-    VisualStatics.dialog<boolean>((handle) => <CheckSignUpOtpDialog gamerId={gamerId} phone={phone} handle={handle} />, {
+  checkCode: (gamerId, phone, onAdded) =>
+    VisualStatics.dialog<boolean>((handle) => <CheckSignUpOtpDialog gamerId={gamerId} phone={phone} handle={handle} onAdded={onAdded} />, {
       haveBarrieColor: true,
     }),
 
@@ -45,8 +45,8 @@ export const onboardingDialogs: OnboardingDialogs = {
     return confirmed;
   },
 
-  createUser: (phone) =>
-    VisualStatics.dialog<boolean>((handle) => <CreateUserDialog name="" phone={phone} code="" handle={handle} />, {
+  createUser: (phone, onCreated) =>
+    VisualStatics.dialog<boolean>((handle) => <CreateUserDialog name="" phone={phone} code="" handle={handle} onCreated={onCreated} />, {
       haveBarrieColor: true,
     }),
 };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ReadError } from '../../../static/json';
 import { Gamer } from './gamer';
 
@@ -50,5 +50,25 @@ describe('Gamer', () => {
   it('gives no registration date for bad text or a number', () => {
     expect(Gamer.fromJson({ ...row, registered_at: 'yesterday' }).registeredAt).toBeNull();
     expect(Gamer.fromJson({ ...row, registered_at: 5 }).registeredAt).toBeNull();
+  });
+
+  describe('on a device at UTC+03:30', () => {
+    const savedZone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = savedZone;
+    });
+
+    it.each([
+      ['"Z"', '2026-12-20T15:00:00Z', '2026-12-20T18:30:00.000'],
+      ['"+03:30"', '2026-12-20T18:30:00+03:30', '2026-12-20T18:30:00.000'],
+      ['"Z" just before midnight UTC, the next day here', '2026-12-20T22:00:00.000Z', '2026-12-21T01:30:00.000'],
+    ])('reads a registration date and a last visit written with %s by their instant', (_label, text, local) => {
+      process.env.TZ = 'Asia/Tehran';
+      const gamer = Gamer.fromJson({ ...row, registered_at: text, last_visit: text });
+      expect(gamer.registeredAt?.toString()).toBe(local);
+      expect(gamer.lastVisitTime()?.toString()).toBe(local);
+      // kept as written, for the backend's own form
+      expect(gamer.lastVisit).toBe(text);
+    });
   });
 });

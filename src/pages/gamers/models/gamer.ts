@@ -19,10 +19,10 @@ function playTimeOf(map: JsonObject): number | null {
   return Number.isSafeInteger(seconds) ? seconds : null;
 }
 
-/** A date the backend may write loosely: anything that does not parse is simply unknown. */
+/** A date the backend may write loosely, with a zone too: anything that does not parse is simply unknown. */
 function lenientTime(value: unknown): LocalDateTime | null {
   if (typeof value !== 'string') return null;
-  return LocalDateTime.tryParse(value.trim().replace(' ', 'T'));
+  return LocalDateTime.tryParseWire(value.trim());
 }
 
 /** One customer of the café. */

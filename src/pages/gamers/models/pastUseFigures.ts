@@ -1,7 +1,7 @@
 import { Duration } from '../../../static/duration';
 import type { LocalDateTime } from '../../../static/localDateTime';
 import type { CartItem } from '../../home/models/cartItem';
-import { intervalCost } from '../../home/models/intervalCost';
+import { intervalsCost } from '../../home/models/intervalCost';
 import type { OngSystemPaymentModel } from '../../home/models/ongSystemPaymentModel';
 import type { Session } from '../../home/models/session';
 
@@ -15,18 +15,13 @@ export interface PastUseFigures {
   remainder: number;
 }
 
-/** A stored total cost where there is one; an interval the backend never priced costs by the usual rule. */
-export function pastIntervalCost(session: Session, now: LocalDateTime): number {
-  return session.totalCost ?? intervalCost(session, now);
-}
-
 export function pastUseFigures(
   sessions: readonly Session[],
   cartItems: readonly CartItem[],
   payments: readonly OngSystemPaymentModel[],
   now: LocalDateTime,
 ): PastUseFigures {
-  const playCost = sessions.reduce((sum, s) => sum + pastIntervalCost(s, now), 0);
+  const playCost = intervalsCost(sessions, now);
   const cartTotal = cartItems.reduce((sum, line) => sum + line.itemSellPrice * line.quantity, 0);
   const paidTotal = payments.reduce((sum, p) => sum + p.amount, 0);
   const discountTotal = payments.reduce((sum, p) => sum + (p.discount ?? 0), 0);

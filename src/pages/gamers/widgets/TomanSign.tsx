@@ -1,7 +1,11 @@
 import Box from '@mui/material/Box';
-import { assetUrl } from '../../../static/assetsAddress';
+import { TomanGlyph } from '../../../components/TomanGlyph';
 
-/** The toman picture that follows an amount. */
+/** The toman mark after an amount, with the small gap these pages leave around it. */
 export function TomanSign({ size = 18 }: { size?: number }) {
-  return <Box component="img" src={assetUrl('assets/icons/toman.svg')} alt="تومان" sx={{ width: size, height: size, verticalAlign: 'middle', mx: '3px' }} />;
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', mx: '3px', verticalAlign: 'middle' }}>
+      <TomanGlyph size={size} />
+    </Box>
+  );
 }

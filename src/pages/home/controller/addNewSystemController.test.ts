@@ -165,6 +165,52 @@ describe('AddNewSystemController', () => {
     expect(choices.endTime).toEqual(at(900));
   });
 
+  it.each([
+    ['one toman buys less than a second', '1', 'tooLittle'],
+    ['sixteen nines go past a week', '9'.repeat(16), 'tooLong'],
+    ['a week and a bit more', '10080009', 'tooLong'],
+  ])('an amount that %s leaves the end and is refused at the press', (_case, text, refusal) => {
+    choices.selectStation(byNumber(1));
+    choices.selectTariff(night);
+    choices.addToEndTime(Duration.of({ minutes: 15 }));
+    choices.updateEndTimeByPrice(text);
+    expect(choices.endTime).toEqual(at(900));
+    expect(choices.amountRefused).toBe(refusal);
+    expect(choices.planAt(at(60))).toEqual({ refused: refusal });
+    // a good amount, the clear icon or another station lift the refusal
+    choices.updateEndTimeByPrice('1025');
+    expect(choices.amountRefused).toBeNull();
+    expect(choices.endTime).toEqual(at(62));
+    choices.updateEndTimeByPrice(text);
+    choices.clearAmount();
+    expect(choices.amountRefused).toBeNull();
+    expect(choices.endTime).toEqual(choices.startTime);
+    choices.updateEndTimeByPrice(text);
+    choices.selectStation(byNumber(10));
+    expect(choices.amountRefused).toBeNull();
+  });
+
+  it('a press starts play at its own moment unless the start was set; the planned time goes with it', () => {
+    choices.addToEndTime(Duration.of({ minutes: 15 }));
+    // three minutes in the open dialog take nothing from the customer
+    expect(choices.planAt(at(180))).toEqual({ startTime: at(180), endTime: at(180 + 900) });
+    choices.resetEndTime();
+    expect(choices.planAt(at(180))).toEqual({ startTime: at(180), endTime: at(180) });
+    choices.changeStartTime(at(-600));
+    choices.addToEndTime(Duration.of({ minutes: 15 }));
+    expect(choices.planAt(at(180))).toEqual({ startTime: at(-600), endTime: at(900) });
+    // the start's reset hands the start back to the press
+    choices.resetStartTime();
+    expect(choices.planAt(at(180))).toEqual({ startTime: at(180), endTime: at(180) });
+  });
+
+  it('a planned time past a week is refused; a week exactly is not', () => {
+    choices.addToEndTime(Duration.of({ hours: 7 * 24 }));
+    expect(choices.planAt(at(0))).toEqual({ startTime: at(0), endTime: at(7 * 24 * 3600) });
+    choices.addToEndTime(Duration.of({ seconds: 1 }));
+    expect(choices.planAt(at(0))).toEqual({ refused: 'tooLong' });
+  });
+
   it('registers itself once and serves every later use', () => {
     registry.put(HomeController, home);
     const first = AddNewSystemController.find();

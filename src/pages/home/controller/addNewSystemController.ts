@@ -8,7 +8,7 @@ import type { Gamer } from '../../gamers/models/gamer';
 import type { TariffModel } from '../../settings/models/tariffModel';
 import type { StationModel } from '../models/stationModel';
 import type { SystemModel } from '../models/systemModel';
-import { durationByPrice, readAmount } from '../models/priceToDuration';
+import { LONGEST_PLAY_SECONDS, paidPlay, readAmount } from '../models/priceToDuration';
 import { HomeController } from './homeController';
 
 /** The station search's text read as a whole number; none when it is not one. */
@@ -18,6 +18,12 @@ function stationNumberOf(text: string): number | null {
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : null;
 }
+
+/** Why a start is refused before anything is sent. */
+export type PlayRefusal = 'tooLittle' | 'tooLong';
+
+/** The start and end a press sends, or why it sends nothing. */
+export type PlayPlan = { startTime: LocalDateTime; endTime: LocalDateTime } | { refused: PlayRefusal };
 
 /** The choices of the start-play dialog, shared by all its pieces. */
 export class AddNewSystemController implements Controller {
@@ -39,6 +45,10 @@ export class AddNewSystemController implements Controller {
   startTime: LocalDateTime;
   /** The planned end; equal to the start means an open end. */
   endTime: LocalDateTime;
+  /** The operator set the start; otherwise play starts at the press. */
+  startEdited = false;
+  /** The amount in the field buys too little or too much play; none while it is fine or empty. */
+  amountRefused: PlayRefusal | null = null;
 
   constructor(readonly homeController: HomeController = registry.find(HomeController)) {
     const now = clock.now();
@@ -73,6 +83,8 @@ export class AddNewSystemController implements Controller {
     const now = clock.now();
     this.startTime = now;
     this.endTime = now;
+    this.startEdited = false;
+    this.amountRefused = null;
     this.extraControllerCount = 0;
     this.selectedStation = null;
     this.selectedTariff = null;
@@ -119,6 +131,8 @@ export class AddNewSystemController implements Controller {
   selectStation(station: StationModel): void {
     this.selectedStation = station;
     this.selectedTariff = null;
+    // the amount field starts empty for the new station
+    this.amountRefused = null;
     if (!this.extraControllersEnabled) this.extraControllerCount = 0;
   }
 
@@ -151,12 +165,14 @@ export class AddNewSystemController implements Controller {
 
   /** A new start; an end before it moves with it. */
   changeStartTime(time: LocalDateTime): void {
+    this.startEdited = true;
     this.startTime = time;
     if (time.isAfter(this.endTime)) this.endTime = time;
   }
 
   /** Both at one reading of now. */
   resetStartTime(): void {
+    this.startEdited = false;
     const now = clock.now();
     this.startTime = now;
     this.endTime = now;
@@ -174,6 +190,12 @@ export class AddNewSystemController implements Controller {
 
   /** Back to an open end. */
   resetEndTime(): void {
+    this.endTime = this.startTime;
+  }
+
+  /** The amount field emptied by its clear icon: an open end again. */
+  clearAmount(): void {
+    this.amountRefused = null;
     this.endTime = this.startTime;
   }
 
@@ -196,15 +218,38 @@ export class AddNewSystemController implements Controller {
 
   /**
    * Sets the end from an amount paid in advance. Nothing changes when the text is not a number,
-   * no station is chosen, or the prices give no finite play time.
+   * no station is chosen, or the prices give no play time; an amount that buys less than a second
+   * or more than the longest play leaves the end and is remembered, so that a press refuses it.
    */
   updateEndTimeByPrice(amountText: string): void {
     const amount = readAmount(amountText);
     const prices = this.prices;
+    if (amount === null) this.amountRefused = null;
     if (amount === null || this.selectedStation === null || prices === null) return;
-    const duration = durationByPrice(amount, { ...prices, extraControllerCount: this.extraControllerCount });
-    if (duration === null) return;
-    const end = this.startTime.add(duration);
-    if (Number.isSafeInteger(end.wallMicros)) this.endTime = end;
+    const paid = paidPlay(amount, { ...prices, extraControllerCount: this.extraControllerCount });
+    if (paid.kind === 'noRate') return;
+    if (paid.kind !== 'time') {
+      this.amountRefused = paid.kind;
+      return;
+    }
+    const end = this.startTime.add(paid.duration);
+    if (!Number.isSafeInteger(end.wallMicros)) {
+      this.amountRefused = 'tooLong';
+      return;
+    }
+    this.amountRefused = null;
+    this.endTime = end;
+  }
+
+  /**
+   * What a press at `now` sends. Unless the operator set the start, play starts at the press and the
+   * end keeps the planned time, so minutes spent in the open dialog are not taken from the customer.
+   */
+  planAt(now: LocalDateTime): PlayPlan {
+    if (this.amountRefused !== null) return { refused: this.amountRefused };
+    const planned = this.plannedTime;
+    if (planned.inSeconds > LONGEST_PLAY_SECONDS) return { refused: 'tooLong' };
+    if (this.startEdited) return { startTime: this.startTime, endTime: this.endTime };
+    return { startTime: now, endTime: now.add(planned) };
   }
 }

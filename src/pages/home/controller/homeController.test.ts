@@ -11,6 +11,7 @@ import { SettingsController } from '../../settings/controller/settingsController
 import { AppSettings } from '../../settings/models/appSettings';
 import { TariffModel } from '../../settings/models/tariffModel';
 import { StationModel } from '../models/stationModel';
+import { SystemModel } from '../models/systemModel';
 import { HomeController, LOAD_ERROR_NOTICE, loadingTexts } from './homeController';
 
 const fake = withFakeBackend();
@@ -282,5 +283,84 @@ describe('editing the lists by id', () => {
 
     home.removeTariffCopies(2);
     expect(home.stations.map((s) => s.tariffs!.map((t) => t.id))).toEqual([[1], [], [1]]);
+  });
+});
+
+describe('a list reply asked for before a newer edit', () => {
+  type List = 'systems' | 'stations' | 'tariffs';
+  const statePaths = { systems: ApiPaths.fetchSystems, stations: ApiPaths.fetchStations, tariffs: ApiPaths.getTariffs } as const;
+
+  it.each<[string, List[], () => Promise<void>, () => unknown, unknown]>([
+    [
+      'a tariff price, in the list and in the stations that offer it',
+      ['tariffs', 'stations'],
+      async () => {
+        const edited = new TariffModel(1, 'عادی', 123000, 20000);
+        expect(await settings.updateTariff(edited)).toBe(true);
+        home.replaceTariff(edited);
+      },
+      () => [
+        home.tariffs.find((t) => t.id === 1)!.hourlyPrice,
+        [...new Set(home.stations.flatMap((s) => s.tariffs!.filter((t) => t.id === 1).map((t) => t.hourlyPrice)))],
+        fake.state.tariffs.find((t) => t.id === 1)!.hourly_price,
+      ],
+      [123000, [123000], 123000],
+    ],
+    [
+      'a station description',
+      ['stations'],
+      async () => {
+        const edited = home.stations.find((s) => s.id === 5)!;
+        const changed = new StationModel(5, edited.systemId, 1, edited.number, 'تازه', null, edited.tariffs);
+        expect(await settings.editStation(changed, changed.tariffs!)).toBe(true);
+        home.replaceStation(changed);
+      },
+      () => [home.stations.find((s) => s.id === 5)!.description, fake.state.stations.find((s) => s.id === 5)!.description],
+      ['تازه', 'تازه'],
+    ],
+    [
+      'a system price',
+      ['systems'],
+      async () => {
+        const edited = home.systems.find((s) => s.id === 3)!;
+        const changed = new SystemModel(3, edited.title, edited.icon, 1, 99000, null, edited.details);
+        expect(await settings.editSystem(changed)).toBe(true);
+        home.replaceSystem(changed);
+      },
+      () => [home.systems.find((s) => s.id === 3)!.hourlyPrice, fake.state.systems.find((s) => s.id === 3)!.hourly_price],
+      [99000, 99000],
+    ],
+  ])('keeps %s, and takes the rest of the reply', async (_, lists, edit, read, expected) => {
+    // registered as the main window does, so the settings operations reach its lists
+    vi.spyOn(HomeController.prototype, 'onReady').mockImplementation(() => undefined);
+    registry.put(HomeController, home);
+    await home.getSystems();
+    await home.getStations();
+    await home.getTariffs();
+    // what the backend held when the reloads were asked for, with one record the list had not got yet
+    for (const list of lists) {
+      const rows: unknown[] = structuredClone(fake.state[list]);
+      const added = { ...(rows[0] as object), id: 77 };
+      await fake.script({ path: statePaths[list], body: JSON.stringify({ status: 'success', data: [...rows, added] }), delayMs: 300 });
+    }
+    const reloads = Promise.all(lists.map((list) => home.reload(list)));
+    await vi.waitFor(async () => {
+      for (const list of lists) expect(await sentCount(statePaths[list])).toBe(2);
+    });
+    await edit();
+    expect(await reloads).toEqual(lists.map(() => true));
+    expect(read()).toEqual(expected);
+    for (const list of lists) expect(home[list].map((record) => record.id)).toContain(77);
+  });
+
+  it('drops a list reply that lands after a newer one was applied', async () => {
+    await home.getTariffs();
+    const old = JSON.stringify({ status: 'success', data: [{ id: 1, title: 'کهنه', hourly_price: 1, extra_controller_price: 1, game_net_id: 1 }] });
+    await fake.script({ path: ApiPaths.getTariffs, body: old, delayMs: 300 });
+    const first = home.reload('tariffs');
+    await vi.waitFor(async () => expect(await sentCount(ApiPaths.getTariffs)).toBe(2));
+    await home.reload('tariffs');
+    await first;
+    expect(home.tariffs.map((t) => t.title)).toEqual(['عادی', 'شبانه', 'دانشجویی', 'ویژه']);
   });
 });

@@ -12,6 +12,7 @@ import { compareByNumber, isSortedByNumber } from '../../settings/models/station
 import { openStartupLoadingDialog } from '../dialogs/StartupLoadingDialog';
 import { StationModel } from '../models/stationModel';
 import { SystemModel } from '../models/systemModel';
+import { ListReplyGuard } from './listReplyGuard';
 
 export const LOAD_ERROR_NOTICE = 'خطایی رخ داده است.';
 
@@ -71,14 +72,22 @@ export class HomeController implements Controller {
   /** The last load failed; the progress box shows its retry while this is set. */
   loadingFailed = false;
 
+  /** A list reply asked for before a newer edit never puts the old record back. */
+  private readonly stationsGuard = new ListReplyGuard(this.stations);
+  private readonly systemsGuard = new ListReplyGuard(this.systems);
+  private readonly tariffsGuard = new ListReplyGuard(this.tariffs);
+
   constructor(private readonly settings: SettingsController = registry.find(SettingsController)) {
-    makeAutoObservable<HomeController, 'settings'>(this, {
+    makeAutoObservable<HomeController, 'settings' | 'stationsGuard' | 'systemsGuard' | 'tariffsGuard'>(this, {
       stations: false,
       systems: false,
       tariffs: false,
       loadingProgress: observableRef,
       loadingMessage: observableRef,
       settings: false,
+      stationsGuard: false,
+      systemsGuard: false,
+      tariffsGuard: false,
     });
   }
 
@@ -137,22 +146,35 @@ export class HomeController implements Controller {
     this.settings.setAppSettings(settings);
   }
 
-  /** Replaces `systems`; any failure is thrown to the load. */
+  /** Replaces `systems` but for systems changed here since the request went out; any failure is thrown to the load. */
   async getSystems(): Promise<void> {
+    const ticket = this.systemsGuard.ticket();
     const systems = await fetchList(ApiAddresses.fetchSystems, (row) => SystemModel.fromJson(row));
-    if (systems !== null) runInAction(() => this.systems.replace(systems));
+    if (systems !== null) runInAction(() => this.systemsGuard.apply(ticket, systems));
   }
 
-  /** Replaces `stations`; any failure is thrown to the load. */
+  /** Replaces `stations` but for stations changed here since the request went out; any failure is thrown to the load. */
   async getStations(): Promise<void> {
+    const ticket = this.stationsGuard.ticket();
+    const tariffsTicket = this.tariffsGuard.ticket();
     const stations = await fetchList(ApiAddresses.fetchStations, (row) => StationModel.fromJson(row));
-    if (stations !== null) runInAction(() => this.stations.replace(stations));
+    if (stations === null) return;
+    runInAction(() => {
+      if (!this.stationsGuard.apply(ticket, stations)) return;
+      // the reply's copies of a tariff changed since the request went out are older than the list's
+      for (const id of this.tariffsGuard.changedAfter(tariffsTicket)) {
+        const tariff = this.tariffs.find((entry) => entry.id === id);
+        if (tariff) this.updateTariffCopies(tariff);
+        else this.removeTariffCopies(id);
+      }
+    });
   }
 
-  /** Replaces `tariffs` once the whole reply has been read, so a bad row leaves the old list whole. */
+  /** Replaces `tariffs` once the whole reply has been read, so a bad row leaves the old list whole; newer edits stay. */
   async getTariffs(): Promise<void> {
+    const ticket = this.tariffsGuard.ticket();
     const tariffs = await fetchList(ApiAddresses.getTariffs, (row) => TariffModel.fromJson(row));
-    if (tariffs !== null) runInAction(() => this.tariffs.replace(tariffs));
+    if (tariffs !== null) runInAction(() => this.tariffsGuard.apply(ticket, tariffs));
   }
 
   /** Loads one list again outside the start-up sequence; false when that failed (the old list stays). */
@@ -168,15 +190,18 @@ export class HomeController implements Controller {
   }
 
   addTariff(tariff: TariffModel): void {
+    this.tariffsGuard.touched(tariff.id);
     addOrReplace(this.tariffs, tariff);
   }
 
   /** Puts an edited tariff in place of the one with its id; false when there is none. */
   replaceTariff(tariff: TariffModel): boolean {
+    this.tariffsGuard.touched(tariff.id);
     return replaceById(this.tariffs, tariff);
   }
 
   removeTariffById(id: number): boolean {
+    this.tariffsGuard.touched(id);
     return removeById(this.tariffs, id);
   }
 
@@ -196,14 +221,17 @@ export class HomeController implements Controller {
   }
 
   addStation(station: StationModel): void {
+    this.stationsGuard.touched(station.id);
     addOrReplace(this.stations, station);
   }
 
   replaceStation(station: StationModel): boolean {
+    this.stationsGuard.touched(station.id);
     return replaceById(this.stations, station);
   }
 
   removeStationById(id: number): boolean {
+    this.stationsGuard.touched(id);
     return removeById(this.stations, id);
   }
 
@@ -213,14 +241,17 @@ export class HomeController implements Controller {
   }
 
   addSystem(system: SystemModel): void {
+    this.systemsGuard.touched(system.id);
     addOrReplace(this.systems, system);
   }
 
   replaceSystem(system: SystemModel): boolean {
+    this.systemsGuard.touched(system.id);
     return replaceById(this.systems, system);
   }
 
   removeSystemById(id: number): boolean {
+    this.systemsGuard.touched(id);
     return removeById(this.systems, id);
   }
 
@@ -229,7 +260,9 @@ export class HomeController implements Controller {
     this.stations.forEach((station, index) => {
       if (station.tariffs === null) return;
       const offered = change(station.tariffs);
-      if (offered !== null) this.stations[index] = station.withTariffs(offered);
+      if (offered === null) return;
+      this.stationsGuard.touched(station.id);
+      this.stations[index] = station.withTariffs(offered);
     });
   }
 

@@ -16,6 +16,7 @@ import { readSessions, type Session } from '../models/session';
 import type { StationModel } from '../models/stationModel';
 import type { SystemModel } from '../models/systemModel';
 import { HomeController } from './homeController';
+import type { WriteOutcome } from './liveListRule';
 import { OngSystemsController } from './ongSystemsController';
 
 /** The notices of the viewer, exactly as the operator reads them. */
@@ -47,8 +48,10 @@ export class OngSystemViewerController implements Controller {
   opened: OngSystemModel | null = null;
   /** The working copy the operator edits; absent while no viewer is open. */
   ongSystem: OngSystemModel | null = null;
-  /** A save is under way: the save controls are disabled meanwhile. */
-  saving = false;
+  /** Each opening of a viewer is a new session; a save belongs to the session that sent it. */
+  session = 0;
+  /** The session whose save is under way, if any. */
+  savingSession: number | null = null;
 
   constructor() {
     makeAutoObservable(this, { opened: observableRef, ongSystem: observableRef }, { autoBind: true });
@@ -68,18 +71,30 @@ export class OngSystemViewerController implements Controller {
     this.close();
   }
 
-  /** A fresh working copy of the use being opened. */
-  open(use: OngSystemModel): void {
+  /** A fresh working copy of the use being opened; returns the opening's session. */
+  open(use: OngSystemModel): number {
+    this.session += 1;
     this.opened = use;
     this.ongSystem = use.copyWith();
-    this.saving = false;
+    return this.session;
   }
 
-  /** The viewer went away: unsaved edits are dropped. */
-  close(): void {
+  /** The viewer went away: unsaved edits are dropped. Given a session, only that opening's viewer closes. */
+  close(session?: number): void {
+    if (session !== undefined && session !== this.session) return;
+    this.session += 1;
     this.opened = null;
     this.ongSystem = null;
-    this.saving = false;
+  }
+
+  /** The open viewer's save is under way: its edit and save controls are held meanwhile. */
+  get saving(): boolean {
+    return this.ongSystem !== null && this.savingSession === this.session;
+  }
+
+  /** The working copy, when it may be edited: not while its save runs, so no edit is lost to the save. */
+  get #editable(): OngSystemModel | null {
+    return this.saving ? null : this.ongSystem;
   }
 
   /** The working copy differs from the use as opened, in its written form. */
@@ -141,7 +156,7 @@ export class OngSystemViewerController implements Controller {
    * notified so no end sound rings for it; a later one rings again when reached.
    */
   applyEndTime(result: LocalDateTime | undefined): void {
-    const use = this.ongSystem;
+    const use = this.#editable;
     if (result === undefined || use === null) return;
     if (result.isBefore(use.startTime)) {
       Ktoastification.error(ViewerNotices.endBeforeStart);
@@ -152,16 +167,17 @@ export class OngSystemViewerController implements Controller {
 
   /** Only the end goes back; "notified" stays as the last end change left it. */
   undoEndTime(): void {
-    if (this.opened !== null && this.ongSystem !== null) this.ongSystem = withFields(this.ongSystem, { endTime: this.opened.endTime });
+    const current = this.#editable;
+    if (this.opened !== null && current !== null) this.ongSystem = withFields(current, { endTime: this.opened.endTime });
   }
 
   /** Moves the use to another station: the base tariff of its system, its end sound. */
   applyStation(station: StationModel | undefined): void {
-    if (station === undefined || station.number === null || this.ongSystem === null) return;
+    const current = this.#editable;
+    if (station === undefined || station.number === null || current === null) return;
     const home = registry.find(HomeController);
     const system: SystemModel | undefined = home.systems.find((s) => s.id === station.systemId);
     if (system === undefined) return;
-    const current = this.ongSystem;
     this.ongSystem = withFields(current, {
       tariffTitle: BASE_TARIFF_TITLE,
       stationNumber: station.number,
@@ -179,7 +195,7 @@ export class OngSystemViewerController implements Controller {
    * the small layout keeps the count.
    */
   applyTariff(tariff: TariffModel | undefined, zeroCountWithoutPrice: boolean): void {
-    const current = this.ongSystem;
+    const current = this.#editable;
     if (tariff === undefined || current === null) return;
     const count = zeroCountWithoutPrice && tariff.extraControllerPrice === 0 ? 0 : current.extraControllerCount;
     this.ongSystem = withFields(current, {
@@ -193,7 +209,7 @@ export class OngSystemViewerController implements Controller {
   /** Title and prices as opened; the count stays. */
   resetTariff(): void {
     const opened = this.opened;
-    const current = this.ongSystem;
+    const current = this.#editable;
     if (opened === null || current === null) return;
     this.ongSystem = withFields(current, {
       tariffTitle: opened.tariffTitle,
@@ -203,19 +219,20 @@ export class OngSystemViewerController implements Controller {
   }
 
   setExtraControllerCount(count: number): void {
-    if (this.ongSystem !== null) this.ongSystem = withFields(this.ongSystem, { extraControllerCount: count });
+    const current = this.#editable;
+    if (current !== null) this.ongSystem = withFields(current, { extraControllerCount: count });
   }
 
   undoExtraControllerCount(): void {
     const opened = this.opened;
-    const current = this.ongSystem;
+    const current = this.#editable;
     if (opened === null || current === null) return;
     this.ongSystem = withFields(current, { extraControllerCount: opened.extraControllerCount });
   }
 
   /** The customer dialog's result: 0 is a guest; the same customer again changes nothing. */
   applyGamer(result: number | undefined): void {
-    const current = this.ongSystem;
+    const current = this.#editable;
     if (result === undefined || current === null) return;
     if (result === (current.gamerId ?? 0)) return;
     this.ongSystem = withFields(current, { gamerId: result === 0 ? null : result });
@@ -226,38 +243,57 @@ export class OngSystemViewerController implements Controller {
   /**
    * Sends the working copy. Only a reply whose "status" is "success" counts: then the use and its
    * intervals are replaced in the live lists and the viewer closes by its own handle. Anything else
-   * keeps the viewer open with the button's error state and a notice.
+   * keeps the viewer open with the button's error state and a notice. The viewer is held against a
+   * tap outside and Escape until the reply; a reply that comes after its viewer was closed and
+   * another opened still updates the lists, but leaves the other viewer's state and notices alone.
    */
   async updateOngSystem(button: LoadingButtonController, viewer: DialogHandle<unknown> | null): Promise<SaveResult> {
     const working = this.ongSystem;
     if (working === null || this.saving) return 'failed';
-    this.saving = true;
+    const session = this.session;
+    this.savingSession = session;
     button.start();
+    const save = () => this.#save(working, session, button, viewer);
+    return viewer === null ? save() : viewer.whileBusy(save);
+  }
+
+  async #save(working: OngSystemModel, session: number, button: LoadingButtonController, viewer: DialogHandle<unknown> | null): Promise<SaveResult> {
     const live = this.ongSystemsController;
-    const ticket = live.nextIntervalTicket();
-    let body: unknown;
+    const write = live.beginWrite(working.id);
+    let outcome: WriteOutcome = 'unknown';
     try {
-      const reply = await ApiService.request(ApiAddresses.updateOngSystem, { data: working.toJson(), needCurrentTime: true });
-      if (reply.statusCode < 200 || reply.statusCode > 299) throw new Error(`status ${reply.statusCode}`);
-      body = decodeJson(reply.body);
-    } catch {
-      return this.#failed(button, ViewerNotices.connectionError);
+      let body: unknown;
+      try {
+        const reply = await ApiService.request(ApiAddresses.updateOngSystem, { data: working.toJson(), needCurrentTime: true });
+        if (reply.statusCode < 200 || reply.statusCode > 299) throw new Error(`status ${reply.statusCode}`);
+        body = decodeJson(reply.body);
+      } catch {
+        return this.#failed(session, button, ViewerNotices.connectionError);
+      }
+      const reply = tryRead(() => asObject(body, 'reply'));
+      if (!reply.ok || reply.value.status !== 'success') {
+        outcome = 'refused';
+        return this.#failed(session, button, replyMessage(body) ?? ViewerNotices.saveFailed);
+      }
+      const intervals = tryRead(() => readSessions(read.list(read.object(reply.value, 'data'), 'sessions')));
+      // stored, but its intervals did not read: the list is asked again and brings them
+      outcome = intervals.ok ? 'applied' : 'unknown';
+      runInAction(() => {
+        this.#putUse(live, working);
+        if (intervals.ok && working.id !== null) live.replaceIntervals(working.id, intervals.value, write);
+        this.#settle(session);
+      });
+      button.success();
+      viewer?.close();
+      return 'saved';
+    } finally {
+      write.settle(outcome);
     }
-    const reply = tryRead(() => asObject(body, 'reply'));
-    if (!reply.ok || reply.value.status !== 'success') {
-      return this.#failed(button, replyMessage(body) ?? ViewerNotices.saveFailed);
-    }
-    const intervals = tryRead(() => readSessions(read.list(read.object(reply.value, 'data'), 'sessions')));
-    runInAction(() => {
-      this.#putUse(live, working);
-      if (intervals.ok && working.id !== null) live.replaceIntervals(working.id, intervals.value, ticket);
-      this.saving = false;
-    });
-    button.success();
-    viewer?.close();
-    // Stored, but its intervals did not read: the list brings them.
-    if (!intervals.ok) await live.getAllOngSystems();
-    return 'saved';
+  }
+
+  /** The save of this session is over; a newer viewer's save is not. */
+  #settle(session: number): void {
+    if (this.savingSession === session) this.savingSession = null;
   }
 
   #putUse(live: OngSystemsController, working: OngSystemModel): void {
@@ -267,12 +303,11 @@ export class OngSystemViewerController implements Controller {
     live.ongSystems.replace(sortUses([...others, working], BY_STATION_NUMBER, true));
   }
 
-  #failed(button: LoadingButtonController, notice: string): SaveResult {
-    runInAction(() => {
-      this.saving = false;
-    });
+  #failed(session: number, button: LoadingButtonController, notice: string): SaveResult {
+    runInAction(() => this.#settle(session));
     button.error();
-    Ktoastification.error(notice);
+    // the failure of a viewer already closed is not shown over the one opened since
+    if (session === this.session || this.ongSystem === null) Ktoastification.error(notice);
     setTimeout(() => {
       if (button.state === 'error') button.reset();
     }, SAVE_ERROR_SHOWN_MS);

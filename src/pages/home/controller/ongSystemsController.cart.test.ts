@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../../static/apiService';
 import { registry } from '../../../static/registry';
 import { withFakeBackend } from '../../../testing/fakeBackend';
 import { drive, withLiveController } from '../../../testing/liveController';
@@ -143,6 +144,120 @@ describe('saveChanges', () => {
     expect(live.notices).toEqual([['error', 'خطا در برقراری ارتباط']]);
     expect(c.cartItems.map((line) => line.itemName)).toEqual(['نوشابه']);
     expect(shop.items.find((item) => item.itemId === 7)!.quantityAvailable).toBe(6);
+  });
+});
+
+/** Holds the client's copy of the next reply to `path` (the backend has already stored it) until released. */
+function holdNextReply(path: string) {
+  const real = ApiService.request;
+  let held = false;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: () => void;
+  const reached = new Promise<void>((resolve) => (arrived = resolve));
+  vi.spyOn(ApiService, 'request').mockImplementation(async (address, options) => {
+    const reply = await real(address, options);
+    if (!held && address.endsWith(path)) {
+      held = true;
+      arrived();
+      await gate;
+    }
+    return reply;
+  });
+  return { reached, release };
+}
+
+describe('a cart save answered late', () => {
+  type Lines = Record<string, [string, number][]>;
+  const linesByUse = (lines: readonly { ongSystemId?: number | null; ong_system_id?: number | null; itemName?: string; item_name?: string; quantity: number }[]): Lines => {
+    const byUse: Lines = {};
+    for (const line of lines) {
+      const use = String(line.ongSystemId !== undefined ? line.ongSystemId : line.ong_system_id);
+      (byUse[use] ??= []).push([line.itemName ?? line.item_name!, line.quantity]);
+    }
+    return sorted(byUse);
+  };
+  const sorted = (lines: Lines): Lines => Object.fromEntries(Object.entries(lines).map(([use, entries]) => [use, [...entries].sort((a, b) => (a[0] < b[0] ? -1 : 1))]));
+  const backendStock = () => Object.fromEntries(fake.state.items.filter((item) => item.item_id !== null && [2, 6, 7].includes(item.item_id)).map((item) => [item.item_id, Number(item.quantity_available)]));
+
+  interface Ordering {
+    what: string;
+    /** Fills the cart the held save sends; returns whom it is sent for. */
+    first: () => { gamerId: number | null; ongSystemId: number | null };
+    /** What the operator does while that reply is on its way. */
+    meanwhile: () => void;
+    next: { gamerId: number | null; ongSystemId: number | null };
+    afterFirst: Lines;
+    shown: Lines;
+    stock: Record<number, number>;
+  }
+  const orderings: Ordering[] = [
+    {
+      what: 'Escape, then another use’s editor opened and saved',
+      first: () => {
+        live.controller.openCartEditor(501);
+        live.controller.addToTemporaryItems(unitOf(7, 501));
+        return { gamerId: 1, ongSystemId: 501 };
+      },
+      meanwhile: () => {
+        live.controller.openCartEditor(502);
+        live.controller.addToTemporaryItems(unitOf(2, 502));
+      },
+      next: { gamerId: null, ongSystemId: 502 },
+      afterFirst: { '501': [['نوشابه', 2], ['پیتزا', 1]] },
+      shown: { '501': [['نوشابه', 2], ['پیتزا', 1]], '502': [['چای', 1]] },
+      stock: { 2: 99, 6: 48, 7: 5 },
+    },
+    {
+      what: 'a unit tapped while the save runs, saved by the next save',
+      first: () => {
+        live.controller.openCartEditor(501);
+        live.controller.addToTemporaryItems(unitOf(7, 501));
+        return { gamerId: 1, ongSystemId: 501 };
+      },
+      meanwhile: () => live.controller.addToTemporaryItems(unitOf(2, 501)),
+      next: { gamerId: 1, ongSystemId: 501 },
+      // the tapped unit stays unsaved until the next save
+      afterFirst: { '501': [['نوشابه', 2], ['پیتزا', 1]] },
+      shown: { '501': [['نوشابه', 2], ['پیتزا', 1], ['چای', 1]] },
+      stock: { 2: 99, 6: 48, 7: 5 },
+    },
+    {
+      what: 'a separate sale still saving when a use’s editor opens and saves',
+      first: () => {
+        live.controller.openSeparateSale();
+        live.controller.addToTemporaryItems(unitOf(6, null));
+        live.controller.addToTemporaryItems(unitOf(6, null));
+        return { gamerId: null, ongSystemId: null };
+      },
+      meanwhile: () => {
+        live.controller.openCartEditor(501);
+        live.controller.addToTemporaryItems(unitOf(7, 501));
+      },
+      next: { gamerId: 1, ongSystemId: 501 },
+      afterFirst: { '501': [['نوشابه', 2]], null: [['آب معدنی', 2]] },
+      shown: { '501': [['نوشابه', 2], ['پیتزا', 1]], null: [['آب معدنی', 2]] },
+      stock: { 2: 100, 6: 46, 7: 5 },
+    },
+  ];
+  it.each(orderings)('$what: each cart holds what was sent for it, and the next save writes the right stock', async ({ first, meanwhile, next, afterFirst, shown, stock }) => {
+    const c = live.controller;
+    const sent = first();
+    const held = holdNextReply(SAVE);
+    const saving = c.saveChanges(sent.gamerId, { ongSystemId: sent.ongSystemId, desc: null });
+    await drive(held.reached);
+    meanwhile();
+    held.release();
+    expect((await drive(saving)).status).toBe(true);
+    // what was sent is what is shown as saved, for the cart it was sent for
+    expect(linesByUse(c.cartItems)).toEqual(sorted(afterFirst));
+
+    expect((await drive(c.saveChanges(next.gamerId, { ongSystemId: next.ongSystemId, desc: null }))).status).toBe(true);
+    expect(linesByUse(c.cartItems)).toEqual(sorted(shown));
+    expect(linesByUse(fake.state.live.cartLines)).toEqual(sorted(shown));
+    expect(backendStock()).toEqual(stock);
+    // and the shop page shows it
+    expect(Object.fromEntries(shop.items.filter((item) => [2, 6, 7].includes(item.itemId!)).map((item) => [item.itemId, item.quantityAvailable]))).toEqual(stock);
   });
 });
 

@@ -95,10 +95,49 @@ describe('the list of uses', () => {
   const badSessions = JSON.stringify({ status: 'success', systems: [aUseRow({ id: 20 })], sessions: { session_id: 1 } });
   const badInterval = JSON.stringify({ status: 'success', systems: [aUseRow({ id: 20 })], sessions: [{ ...anIntervalRow(), end_time: 'never' }] });
 
+  const SKIPPED = 'برخی از سیستم‌ها یا بازه‌های آن‌ها خوانده نشدند و نمایش داده نمی‌شوند.';
+  const zoned = (id: number, start: string) => ({ ...aUseRow({ id }), start_time: start });
+
   it.each([
-    ['a use that does not read', 200, badUse, [['error', 'خطا: اطلاعاتی دریافت نشد.']]],
+    ['a use whose price is text', badUse, [20], []],
+    ['an interval whose end is not a time', badInterval, [20], []],
+    [
+      'a use whose time is not a time, among good ones',
+      JSON.stringify({
+        status: 'success',
+        systems: [aUseRow({ id: 20 }), { ...aUseRow({ id: 21 }), start_time: '12:00' }, aUseRow({ id: 22 })],
+        sessions: [anIntervalRow({ session_id: 220, ong_system_id: 22 }), anIntervalRow({ session_id: 221, ong_system_id: 22, created_at: 'دیروز' })],
+      }),
+      [20, 22],
+      [220],
+    ],
+  ] as const)('leaves out %s, tells once and shows the rest', async (_what, body, ids, sessionIds) => {
+    seedThreeUses();
+    await live.controller.getAllOngSystems();
+    await fake.script({ path: LIST, body, times: 2 });
+    await live.controller.getAllOngSystems();
+    expect(live.controller.ongSystems.map((use) => use.id)).toEqual(ids);
+    expect(live.controller.sessions.map((s) => s.sessionId)).toEqual(sessionIds);
+    await live.controller.getAllOngSystems();
+    expect(live.notices).toEqual([['error', SKIPPED]]);
+  });
+
+  it('reads a time written with a zone by its instant in the café’s local time', async () => {
+    const saved = process.env.TZ;
+    process.env.TZ = 'Asia/Tehran';
+    try {
+      const body = JSON.stringify({ status: 'success', systems: [zoned(20, '2024-05-12T14:30:00Z'), zoned(21, '2024-05-12T18:00:00+03:30')], sessions: [] });
+      await fake.script({ path: LIST, body });
+      await live.controller.getAllOngSystems();
+      expect(live.controller.ongSystems.map((use) => use.startTime.toIso())).toEqual(['2024-05-12T18:00:00.000', '2024-05-12T18:00:00.000']);
+      expect(live.notices).toEqual([]);
+    } finally {
+      process.env.TZ = saved;
+    }
+  });
+
+  it.each([
     ['"sessions" that is not a list', 200, badSessions, [['error', 'خطا: اطلاعاتی دریافت نشد.']]],
-    ['an interval that does not read', 200, badInterval, [['error', 'خطا: اطلاعاتی دریافت نشد.']]],
     ['a body that is not JSON', 200, '<html>', [['error', 'خطا: اطلاعاتی دریافت نشد.']]],
     ['"status" "error" with a message', 200, '{"status":"error","message":"پیام سرور"}', [['error', 'پیام سرور']]],
     ['"status" "error" without a message', 200, '{"status":"error"}', [['error', 'خطا: اطلاعاتی دریافت نشد.']]],

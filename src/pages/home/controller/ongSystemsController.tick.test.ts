@@ -12,6 +12,7 @@ const live = withLiveController();
 
 const UPDATE = 'desktop/ongSystems/update_ong_system.php';
 const ADD_SESSION = 'desktop/ongSystems/add_session.php';
+const LIST = 'desktop/ongSystems/get_all_ong_systems.php';
 
 /** Loads the given uses and intervals into the fake and the controller, with the tick running. */
 async function loaded(uses: UseRow[], intervals: IntervalRow[]): Promise<void> {
@@ -150,15 +151,24 @@ describe('the tick', () => {
     expect(live.notices).toEqual([['error', 'خطایی رخ داده است.']]);
   });
 
-  it.each([
-    ['"status" "error"', 200, '{"status":"error","data":[]}'],
-    ['no reply', 0, ''],
-  ])('an add-interval request answered with %s changes nothing, silently', async (_what, status, body) => {
+  it('an add-interval request answered with "status" "error" changes nothing, silently', async () => {
     await oneHourUse();
-    await fake.script(status === 0 ? { path: ADD_SESSION, drop: true } : { path: ADD_SESSION, status: Number(status), body: String(body) });
+    await fake.script({ path: ADD_SESSION, body: '{"status":"error","data":[]}' });
     await tickAt(at(HOUR + 1));
     expect(live.controller.intervalsOf(11).map((s) => s.sessionId)).toEqual([111]);
     expect(live.controller.findUse(11)!.notified).toBe(true);
+    expect(live.notices).toEqual([]);
+    expect(await fake.requests(LIST)).toHaveLength(1);
+  });
+
+  it('an add-interval request that brings no reply asks for the list again, silently: the backend may have stored it', async () => {
+    await oneHourUse();
+    await fake.script({ path: ADD_SESSION, drop: true });
+    await tickAt(at(HOUR + 1));
+    expect(await fake.requests(LIST)).toHaveLength(2);
+    const held = fake.state.live.intervals.filter((row) => row.ong_system_id === 11).map((row) => row.session_id);
+    expect(held).toHaveLength(2);
+    expect(live.controller.intervalsOf(11).map((s) => s.sessionId)).toEqual(held);
     expect(live.notices).toEqual([]);
   });
 

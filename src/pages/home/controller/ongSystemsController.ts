@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, observe, reaction, runInAction, type IObservableArray, type Lambda } from 'mobx';
 import { ApiAddresses } from '../../../static/apiAddresses';
-import { ApiService, type ApiReply } from '../../../static/apiService';
+import { ApiService, RequestFailure, type ApiReply } from '../../../static/apiService';
 import { AudioQueueManager } from '../../../static/audioQueueManager';
 import { clock } from '../../../static/clock';
 import { asList, asObject, decodeJson, isSuccess, read, replyMessage, tryRead, type JsonObject } from '../../../static/json';
@@ -16,12 +16,13 @@ import { IntervalIndex } from '../models/intervalIndex';
 import { OngSystemModel } from '../models/ongSystemModel';
 import { OngSystemPaymentModel } from '../models/ongSystemPaymentModel';
 import { usesPastPaidTime } from '../models/playedTime';
-import { readSessions, type Session } from '../models/session';
+import { readSessions, Session } from '../models/session';
 import type { UseTimeline } from '../models/useTimeline';
-import { addUnit, editorStartCart, removeUnit, sortShopItemsByName, stockLessUnsaved, type CartSaveResult } from '../models/workingCart';
+import { addUnit, editorStartCart, removeUnit, sortShopItemsByName, stockLessUnsaved, type CartSaveResult, type WorkingCartOwner } from '../models/workingCart';
 import { NewShopController } from '../../shop/controller/newShopController';
 import type { Item } from '../../shop/models/item';
 import { itemsOfChip } from '../../shop/models/sortItemsBy';
+import { LiveListRule, type LiveListRequest, type LiveWrite, type WriteChanges, type WriteOutcome } from './liveListRule';
 
 /** What the controller needs of the sound queue. */
 export interface EndSoundQueue {
@@ -53,6 +54,8 @@ export const OngSystemsNotices = {
   paymentsFailed: 'خطایی رخ داده است',
   /** An add-interval reply that could not be read. */
   newIntervalFailed: 'خطایی رخ داده است.',
+  /** Some rows of the list of uses did not read and are not shown. */
+  rowsSkipped: 'برخی از سیستم‌ها یا بازه‌های آن‌ها خوانده نشدند و نمایش داده نمی‌شوند.',
 } as const;
 
 const REFILTER_DELAY_MS = 50;
@@ -81,6 +84,8 @@ type SaveOutcome = 'saved' | 'refused' | 'failed';
 interface UseListReply {
   uses: OngSystemModel[];
   sessions: Session[];
+  /** The rows left out because they did not read, as "use 12" or "interval 3". */
+  skipped: string[];
 }
 
 /** A top-level list of the list reply: absent or null is an empty list, anything else must be a list. */
@@ -89,11 +94,28 @@ function topLevelList(reply: JsonObject, key: string): unknown[] {
   return value === undefined || value === null ? [] : asList(value, `"${key}"`);
 }
 
+/** Reads each row on its own: one that does not read is left out, and the others stand. */
+function readRows<T>(rows: unknown[], kind: string, readRow: (row: unknown) => T, skipped: string[]): T[] {
+  const kept: T[] = [];
+  rows.forEach((row, at) => {
+    const one = tryRead(() => readRow(row));
+    if (one.ok) kept.push(one.value);
+    else skipped.push(`${kind} ${idOfRow(row, kind === 'use' ? 'id' : 'session_id') ?? `#${at}`}`);
+  });
+  return kept;
+}
+
+function idOfRow(row: unknown, key: string): string | null {
+  if (typeof row !== 'object' || row === null) return null;
+  const id = (row as Record<string, unknown>)[key];
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+}
+
 function readUseList(reply: JsonObject): UseListReply {
-  return {
-    uses: topLevelList(reply, 'systems').map(OngSystemModel.fromJson),
-    sessions: readSessions(topLevelList(reply, 'sessions')),
-  };
+  const skipped: string[] = [];
+  const uses = readRows(topLevelList(reply, 'systems'), 'use', OngSystemModel.fromJson, skipped);
+  const sessions = readRows(topLevelList(reply, 'sessions'), 'interval', Session.fromMap, skipped);
+  return { uses, sessions, skipped };
 }
 
 /**
@@ -134,20 +156,12 @@ export class OngSystemsController implements Controller {
   #listeners: Lambda[] = [];
   readonly #pendingRefilters = new Set<ReturnType<typeof setTimeout>>();
   #closed = false;
-  /** Inserts under way, by the written form of the use they send. */
-  readonly #insertsInFlight = new Set<string>();
-  /**
-   * Replies that set a use's intervals are applied only when they are newer than the last one
-   * applied for that use, or than the last list reload: each request takes a ticket when it is sent.
-   */
-  #lastTicket = 0;
-  readonly #appliedTickets = new Map<number, number>();
-  #listTicket = 0;
-  /**
-   * Per use id, a ticket taken when the use was last changed here (marked, stopped, resumed, its
-   * intervals replaced, stored, closed): a list reply sent before that must not undo the change.
-   */
-  readonly #changedAt = new Map<number, number>();
+  /** Inserts under way, by station number: one station never gets a second use from a second insert. */
+  readonly #insertsInFlight = new Set<number>();
+  /** Which reply may change which use: see the rule's own words. */
+  readonly #rule = new LiveListRule(() => this.#askAgainIfUnsettled());
+  /** The list asked again under the rule, while under way. */
+  #followUp: Promise<void> | null = null;
   /** Per use id, the end of paid time rung and handled here, so the same end never rings twice. */
   readonly #handledEnds = new Map<number, string>();
   /** Saves of "notified" the backend has not accepted yet; retried on later ticks. */
@@ -255,7 +269,7 @@ export class OngSystemsController implements Controller {
     if (at < 0) return null;
     const next = change(this.ongSystems[at]!);
     this.ongSystems[at] = next;
-    this.#touch(id);
+    this.#rule.changedHere(id);
     if (this.filteredOngSystems !== this.ongSystems) {
       const shown = this.filteredOngSystems.findIndex((use) => use.id === id);
       if (shown >= 0) this.filteredOngSystems[shown] = next;
@@ -263,26 +277,29 @@ export class OngSystemsController implements Controller {
     return next;
   }
 
-  /** A ticket for a request that will set a use's intervals (the viewer's save takes one too). */
-  nextIntervalTicket(): number {
-    this.#lastTicket += 1;
-    return this.#lastTicket;
-  }
-
-  /** Notes that a use changed here now, after every request sent so far. */
-  #touch(id: number): void {
-    this.#changedAt.set(id, this.nextIntervalTicket());
+  /**
+   * Starts a write on a use (the viewer's save and the start of a reserved use send their own):
+   * settle it when its reply has been handled, with what is known of its outcome.
+   */
+  beginWrite(useId: number | null, changes: WriteChanges = 'both'): LiveWrite {
+    return this.#rule.beginWrite(useId === null ? [] : [useId], changes);
   }
 
   /**
-   * Replaces all intervals of a use, unless a reply sent later has already set them.
-   * Returns false when the intervals were older and were dropped.
+   * Replaces all intervals of a use with a write's result, unless a write sent later has already
+   * set them; without a write it is a change made here now. False when they were dropped.
    */
-  replaceIntervals(useId: number, intervals: readonly Session[], ticket = this.nextIntervalTicket()): boolean {
-    const newest = this.#appliedTickets.get(useId) ?? this.#listTicket;
-    if (ticket <= newest) return false;
-    this.#appliedTickets.set(useId, ticket);
-    this.#touch(useId);
+  replaceIntervals(useId: number, intervals: readonly Session[], write?: LiveWrite): boolean {
+    if (this.findUse(useId) === undefined) return false;
+    const by = write ?? this.#rule.changeHere(useId);
+    const claimed = by.claimIntervals(useId);
+    if (write === undefined) by.settle('applied');
+    if (!claimed) return false;
+    this.#putIntervals(useId, intervals);
+    return true;
+  }
+
+  #putIntervals(useId: number, intervals: readonly Session[]): void {
     const old = new Set(this.#index.intervalsOf(useId));
     if (old.size > 0) {
       // Removed one by one, from the end, so that the other uses' cached sums stay valid.
@@ -290,7 +307,6 @@ export class OngSystemsController implements Controller {
       for (let i = all.length - 1; i >= 0; i--) if (old.has(all[i]!)) this.sessions.splice(i, 1);
     }
     if (intervals.length > 0) this.sessions.push(...intervals);
-    return true;
   }
 
   // ---- the tick
@@ -313,6 +329,8 @@ export class OngSystemsController implements Controller {
       this.#track(this.startNewSession(use));
     }
     this.#retryUnsavedMarks();
+    this.#rule.tickPassed();
+    this.#askAgainIfUnsettled();
   }
 
   /** Rings the end sound of a use and marks it notified, in this same pass, so no later tick handles it again. */
@@ -374,7 +392,9 @@ export class OngSystemsController implements Controller {
       return;
     }
     mark.inFlight = true;
-    this.#track(this.#sendMark(id, mark, current.notified ? current : current.copyWith({ notified: true })));
+    // a list may have brought back 0 meanwhile: the entry shows the mark it sends
+    const marked = current.notified ? current : this.updateUse(id, (use) => use.copyWith({ notified: true }))!;
+    this.#track(this.#sendMark(id, mark, marked));
   }
 
   async #sendMark(id: number, mark: UnsavedMark, use: OngSystemModel): Promise<void> {
@@ -413,6 +433,8 @@ export class OngSystemsController implements Controller {
 
   /** Refused: answered with a status code other than 200. Failed: no answer, or one that is not a success. */
   async #saveUse(use: OngSystemModel): Promise<SaveOutcome> {
+    // a mark that does not go through is tried again by the tick, so its outcome is never left unknown
+    const write = this.beginWrite(use.id, 'entry');
     try {
       const reply = await ApiService.request(ApiAddresses.updateOngSystem, { data: use.toJson(), needCurrentTime: true });
       if (reply.statusCode !== 200) return 'refused';
@@ -420,6 +442,8 @@ export class OngSystemsController implements Controller {
       return body.ok && isSuccess(body.value) ? 'saved' : 'failed';
     } catch {
       return 'failed';
+    } finally {
+      write.settle('applied');
     }
   }
 
@@ -428,26 +452,29 @@ export class OngSystemsController implements Controller {
     if (use.id === null) return;
     const open = this.#index.intervalsOf(use.id).find((session) => session.isOpen);
     if (open === undefined) return;
-    const ticket = this.nextIntervalTicket();
-    let reply: ApiReply;
+    const write = this.beginWrite(use.id, 'intervals');
+    let outcome: WriteOutcome = 'unknown';
     try {
-      reply = await ApiService.request(ApiAddresses.addSession, {
+      const reply = await ApiService.request(ApiAddresses.addSession, {
         data: { last_session: open.toMap() },
         needCurrentTime: true,
         needGameNetId: true,
       });
+      const result = tryRead(() => {
+        const body = asObject(decodeJson(reply.body), 'reply');
+        return body.status === 'success' ? readSessions(body.data) : null;
+      });
+      if (!result.ok) {
+        Ktoastification.error(OngSystemsNotices.newIntervalFailed);
+        return;
+      }
+      outcome = result.value === null ? 'refused' : 'applied';
+      if (result.value !== null) this.replaceIntervals(use.id, result.value, write);
     } catch {
-      return;
+      // not shown: the list is asked again once the writes have settled
+    } finally {
+      write.settle(outcome);
     }
-    const result = tryRead(() => {
-      const body = asObject(decodeJson(reply.body), 'reply');
-      return body.status === 'success' ? readSessions(body.data) : null;
-    });
-    if (!result.ok) {
-      Ktoastification.error(OngSystemsNotices.newIntervalFailed);
-      return;
-    }
-    if (result.value !== null) this.replaceIntervals(use.id, result.value, ticket);
   }
 
   // ---- filter and sort
@@ -498,81 +525,113 @@ export class OngSystemsController implements Controller {
 
   // ---- operations on uses
 
-  /** Loads the café's uses and all their intervals; a reply that does not read leaves both lists as they were. */
+  /**
+   * Loads the café's uses and all their intervals; a reply that does not read leaves both lists as
+   * they were. A use or interval that does not read is left out, and the operator told once.
+   */
   async getAllOngSystems(): Promise<void> {
-    const ticket = this.nextIntervalTicket();
+    const list = this.#rule.beginList();
     let reply: ApiReply;
     try {
       reply = await ApiService.request(ApiAddresses.getAllOngSystems, {
         data: { game_net_id: this.#storage.read('net_id') ?? null },
       });
     } catch {
+      this.#rule.listFailed(list);
       return;
     }
-    if (reply.statusCode !== 200) {
-      Ktoastification.error(OngSystemsNotices.listStatusCode(reply.statusCode));
-      return;
-    }
+    const fail = (notice: string) => {
+      this.#rule.listFailed(list);
+      Ktoastification.error(notice);
+    };
+    if (reply.statusCode !== 200) return fail(OngSystemsNotices.listStatusCode(reply.statusCode));
     const decoded = tryRead(() => decodeJson(reply.body));
-    if (!decoded.ok) {
-      Ktoastification.error(OngSystemsNotices.listNotReceived);
-      return;
-    }
-    if (!isSuccess(decoded.value)) {
-      Ktoastification.error(replyMessage(decoded.value) ?? OngSystemsNotices.listNotReceived);
-      return;
-    }
-    const list = tryRead(() => readUseList(decoded.value as JsonObject));
-    if (!list.ok) {
-      Ktoastification.error(OngSystemsNotices.listNotReceived);
-      return;
-    }
-    this.#applyUseList(list.value, ticket);
+    if (!decoded.ok) return fail(OngSystemsNotices.listNotReceived);
+    if (!isSuccess(decoded.value)) return fail(replyMessage(decoded.value) ?? OngSystemsNotices.listNotReceived);
+    const read = tryRead(() => readUseList(decoded.value as JsonObject));
+    if (!read.ok) return fail(OngSystemsNotices.listNotReceived);
+    this.#tellSkipped(read.value.skipped);
+    this.#applyUseList(read.value, list);
   }
 
-  /**
-   * Puts a list reply in place, except for the uses changed here after its request was sent: those
-   * keep their entry and intervals as they are here (a use closed here meanwhile stays closed, one
-   * stored here meanwhile stays listed).
-   */
-  #applyUseList({ uses, sessions }: UseListReply, ticket: number): void {
-    if (ticket <= this.#listTicket) return;
-    const kept = new Set<number>();
-    for (const [id, changed] of this.#changedAt) if (changed > ticket) kept.add(id);
+  #toldSkipped = '';
+
+  /** Rows left out are told once: the same rows left out again by the next list are not told again. */
+  #tellSkipped(skipped: readonly string[]): void {
+    const key = skipped.join('|');
+    if (key !== '' && key !== this.#toldSkipped) Ktoastification.error(OngSystemsNotices.rowsSkipped);
+    this.#toldSkipped = key;
+  }
+
+  /** Puts a list reply in place, except for the uses a write touched while it was under way. */
+  #applyUseList({ uses, sessions }: UseListReply, list: LiveListRequest): void {
+    if (!this.#rule.isCurrent(list)) {
+      this.#rule.listDropped(list);
+      return;
+    }
+    const kept = this.#rule.keptFrom(list);
     const here = new Map<number, OngSystemModel>();
     for (const use of this.ongSystems) if (use.id !== null && !here.has(use.id)) here.set(use.id, use);
     const next: OngSystemModel[] = [];
-    const listed = new Set<number>();
+    const placed = new Set<number | null>();
     for (const use of uses) {
-      if (use.id === null || !kept.has(use.id)) {
+      if (use.id !== null && placed.has(use.id)) continue;
+      if (use.id !== null && kept.has(use.id)) {
+        const local = here.get(use.id);
+        if (local !== undefined) next.push(local);
+      } else {
         next.push(use);
-        continue;
       }
-      listed.add(use.id);
-      const local = here.get(use.id);
-      if (local !== undefined) next.push(local);
+      placed.add(use.id);
     }
-    for (const use of this.ongSystems) if (use.id !== null && kept.has(use.id) && !listed.has(use.id)) next.push(use);
+    // a use kept here but not in the reply (stored meanwhile) stays; one closed here stays closed
+    for (const use of here.values()) if (kept.has(use.id!) && !placed.has(use.id)) next.push(use);
     const keptSessions = this.sessions.filter((session) => kept.has(session.ongSystemId));
-    const present = new Set(next.map((use) => use.id));
+    const seen = new Set(keptSessions.map((session) => session.sessionId));
+    const fresh: Session[] = [];
+    for (const session of sessions) {
+      if (kept.has(session.ongSystemId) || seen.has(session.sessionId)) continue;
+      seen.add(session.sessionId);
+      fresh.push(session);
+    }
+    const present = new Set(next.map((use) => use.id!));
     runInAction(() => {
-      // A kept use's intervals rest on what set them here; the others now rest on this reply.
-      for (const id of kept) if (!this.#appliedTickets.has(id)) this.#appliedTickets.set(id, this.#listTicket);
-      for (const id of [...this.#appliedTickets.keys()]) if (!kept.has(id)) this.#appliedTickets.delete(id);
-      this.#listTicket = ticket;
-      for (const [id, changed] of [...this.#changedAt]) if (changed <= ticket) this.#changedAt.delete(id);
       for (const id of [...this.#handledEnds.keys()]) if (!present.has(id)) this.#handledEnds.delete(id);
       this.ongSystems.replace(next);
-      this.sessions.replace([...sessions.filter((session) => !kept.has(session.ongSystemId)), ...keptSessions]);
+      this.sessions.replace([...fresh, ...keptSessions]);
     });
+    this.#rule.listApplied(list, kept, present);
+  }
+
+  /** Asks for the list again when the rule says it may differ from the backend's. */
+  #askAgainIfUnsettled(): void {
+    if (this.#closed || !this.#rule.wantsList()) return;
+    // asked by no one on screen: the rows keep the order the operator chose
+    const followUp = this.getAllOngSystems()
+      .then(() => this.sortSystems())
+      .finally(() => {
+        if (this.#followUp === followUp) this.#followUp = null;
+      });
+    this.#followUp = followUp;
+    this.#track(followUp);
+  }
+
+  /** Resolves once a list asked again under the rule has been answered. */
+  async #followedUp(): Promise<void> {
+    while (this.#followUp !== null) await this.#followUp;
+  }
+
+  /** An insert for this station is under way. */
+  isInserting(stationNumber: number): boolean {
+    return this.#insertsInFlight.has(stationNumber);
   }
 
   /**
-   * Stores a new use. Its reply is read whole before anything is announced; a second insert of the
-   * same use while the first is under way is refused, so a double press never makes two uses.
+   * Stores a new use. Its reply is read whole before anything is announced; a second insert for the
+   * same station while the first is under way is refused, from whichever dialog it comes.
    */
   async insertOngSystem(use: OngSystemModel): Promise<number | null> {
-    const key = JSON.stringify(use.toJson());
+    const key = use.stationNumber;
     if (this.#insertsInFlight.has(key)) return null;
     this.#insertsInFlight.add(key);
     try {
@@ -583,39 +642,62 @@ export class OngSystemsController implements Controller {
   }
 
   async #insert(use: OngSystemModel): Promise<number | null> {
-    // A reload sent before this insert must not drop the new use when its reply comes later.
-    const ticket = this.nextIntervalTicket();
-    let reply: ApiReply;
-    let body: unknown;
+    const write = this.beginWrite(null);
+    let outcome: WriteOutcome = 'unknown';
+    let answered = false;
     try {
-      reply = await ApiService.request(ApiAddresses.insertOngSystem, { data: use.toJson() });
-      body = decodeJson(reply.body);
-    } catch {
-      Ktoastification.error(OngSystemsNotices.connectionError);
-      return null;
+      let reply: ApiReply;
+      let body: unknown;
+      try {
+        reply = await ApiService.request(ApiAddresses.insertOngSystem, { data: use.toJson() });
+        body = decodeJson(reply.body);
+      } catch {
+        // the backend may have stored it: the list is asked again
+        Ktoastification.error(OngSystemsNotices.connectionError);
+        return null;
+      }
+      if (reply.statusCode !== 200 || !isSuccess(body)) {
+        outcome = 'refused';
+        Ktoastification.error(OngSystemsNotices.serverError);
+        return null;
+      }
+      const fields = body as JsonObject;
+      const id = tryRead(() => read.int(fields, 'inserted_ong_system_id'));
+      if (!id.ok) {
+        Ktoastification.error(OngSystemsNotices.serverError);
+        answered = true;
+        return null;
+      }
+      write.touches(id.value);
+      const first = tryRead(() => readSessions([read.object(fields, 'session')])[0]!);
+      Ktoastification.success(OngSystemsNotices.inserted);
+      runInAction(() => {
+        // by id: a list answered meanwhile may hold the new use already
+        this.#putUse(use.copyWith({ id: id.value }));
+        if (first.ok && write.claimIntervals(id.value)) this.#putInterval(first.value);
+      });
+      if (first.ok) outcome = 'applied';
+      answered = true;
+      return id.value;
+    } finally {
+      write.settle(outcome);
+      // answered but not read whole: the caller waits for the list that brings the rest
+      if (answered && outcome === 'unknown') await this.#followedUp();
     }
-    if (reply.statusCode !== 200 || !isSuccess(body)) {
-      Ktoastification.error(OngSystemsNotices.serverError);
-      return null;
-    }
-    const fields = body as JsonObject;
-    const id = tryRead(() => read.int(fields, 'inserted_ong_system_id'));
-    if (!id.ok) {
-      // The backend may have stored it: the list shows what it holds.
-      Ktoastification.error(OngSystemsNotices.serverError);
-      await this.getAllOngSystems();
-      return null;
-    }
-    const first = tryRead(() => readSessions([read.object(fields, 'session')])[0]!);
-    Ktoastification.success(OngSystemsNotices.inserted);
-    runInAction(() => {
-      this.#appliedTickets.set(id.value, ticket);
-      this.#touch(id.value);
-      this.ongSystems.push(use.copyWith({ id: id.value }));
-      if (first.ok) this.sessions.push(first.value);
-    });
-    if (!first.ok) await this.getAllOngSystems();
-    return id.value;
+  }
+
+  /** A use by its id: replaced where it is listed, added when it is not. */
+  #putUse(use: OngSystemModel): void {
+    const at = this.ongSystems.findIndex((listed) => listed.id === use.id);
+    if (at < 0) this.ongSystems.push(use);
+    else this.updateUse(use.id!, () => use);
+  }
+
+  /** An interval by its id: replaced where it is held, added when it is not. */
+  #putInterval(session: Session): void {
+    const at = this.sessions.findIndex((held) => held.sessionId === session.sessionId);
+    if (at < 0) this.sessions.push(session);
+    else this.sessions[at] = session;
   }
 
   /** Pauses a use: its intervals and its stopped flag follow the reply. */
@@ -630,24 +712,35 @@ export class OngSystemsController implements Controller {
   }
 
   async #changeIntervals(id: number | null, stopped: boolean, address: string, data: unknown): Promise<boolean> {
-    const ticket = this.nextIntervalTicket();
-    let intervals: Session[];
+    const write = this.beginWrite(id);
+    let outcome: WriteOutcome = 'unknown';
     try {
-      const reply = await ApiService.request(address, { data, needCurrentTime: true });
-      const body = decodeJson(reply.body);
-      if (reply.statusCode !== 200 || !isSuccess(body)) {
+      let intervals: Session[];
+      try {
+        const reply = await ApiService.request(address, { data, needCurrentTime: true });
+        const body = decodeJson(reply.body);
+        if (reply.statusCode !== 200 || !isSuccess(body)) {
+          outcome = 'refused';
+          Ktoastification.error(OngSystemsNotices.stopResumeFailed);
+          return false;
+        }
+        intervals = readSessions((body as JsonObject).data);
+      } catch {
         Ktoastification.error(OngSystemsNotices.stopResumeFailed);
         return false;
       }
-      intervals = readSessions((body as JsonObject).data);
-    } catch {
-      Ktoastification.error(OngSystemsNotices.stopResumeFailed);
-      return false;
+      outcome = 'applied';
+      // the stopped flag goes with the intervals it came with, both or neither
+      if (id !== null && this.findUse(id) !== undefined && write.claimIntervals(id)) {
+        runInAction(() => {
+          this.#putIntervals(id, intervals);
+          this.updateUse(id, (current) => current.copyWith({ stopped }));
+        });
+      }
+      return true;
+    } finally {
+      write.settle(outcome);
     }
-    if (id !== null && this.replaceIntervals(id, intervals, ticket)) {
-      this.updateUse(id, (current) => current.copyWith({ stopped }));
-    }
-    return true;
   }
 
   /** Closes a use with its discount. As soon as the reply arrives the invoice that asked closes, by its own handle. */
@@ -658,40 +751,48 @@ export class OngSystemsController implements Controller {
     reservationId: number | null,
     invoice: DialogHandle<unknown>,
   ): Promise<void> {
-    let reply: ApiReply;
+    const write = this.beginWrite(id);
+    let outcome: WriteOutcome = 'unknown';
     try {
-      reply = await ApiService.request(ApiAddresses.deleteOngSystem, {
-        data: { item_id: String(id), reservation_id: reservationId, discount, gamer_id: gamerId },
-        needGameNetId: true,
-      });
-    } catch {
-      Ktoastification.error(OngSystemsNotices.connectionError);
-      return;
-    }
-    invoice.close();
-    if (reply.statusCode !== 200) {
-      Ktoastification.error(OngSystemsNotices.deleteStatusCode(reply.statusCode));
-      return;
-    }
-    const decoded = tryRead(() => decodeJson(reply.body));
-    if (!decoded.ok) {
-      Ktoastification.error(OngSystemsNotices.connectionError);
-      return;
-    }
-    if (!isSuccess(decoded.value)) {
-      Ktoastification.error(replyMessage(decoded.value) ?? OngSystemsNotices.serverError);
-      return;
-    }
-    Ktoastification.success(OngSystemsNotices.deleted);
-    runInAction(() => {
-      this.#touch(id);
-      const remaining = this.ongSystems.filter((use) => use.id !== id);
-      if (remaining.length !== this.ongSystems.length) this.ongSystems.replace(remaining);
-      if (this.filteredOngSystems !== this.ongSystems) {
-        const shown = this.filteredOngSystems.filter((use) => use.id !== id);
-        if (shown.length !== this.filteredOngSystems.length) this.filteredOngSystems.replace(shown);
+      let reply: ApiReply;
+      try {
+        reply = await ApiService.request(ApiAddresses.deleteOngSystem, {
+          data: { item_id: String(id), reservation_id: reservationId, discount, gamer_id: gamerId },
+          needGameNetId: true,
+        });
+      } catch {
+        Ktoastification.error(OngSystemsNotices.connectionError);
+        return;
       }
-    });
+      invoice.close();
+      if (reply.statusCode !== 200) {
+        outcome = 'refused';
+        Ktoastification.error(OngSystemsNotices.deleteStatusCode(reply.statusCode));
+        return;
+      }
+      const decoded = tryRead(() => decodeJson(reply.body));
+      if (!decoded.ok) {
+        Ktoastification.error(OngSystemsNotices.connectionError);
+        return;
+      }
+      if (!isSuccess(decoded.value)) {
+        outcome = 'refused';
+        Ktoastification.error(replyMessage(decoded.value) ?? OngSystemsNotices.serverError);
+        return;
+      }
+      outcome = 'applied';
+      Ktoastification.success(OngSystemsNotices.deleted);
+      runInAction(() => {
+        const remaining = this.ongSystems.filter((use) => use.id !== id);
+        if (remaining.length !== this.ongSystems.length) this.ongSystems.replace(remaining);
+        if (this.filteredOngSystems !== this.ongSystems) {
+          const shown = this.filteredOngSystems.filter((use) => use.id !== id);
+          if (shown.length !== this.filteredOngSystems.length) this.filteredOngSystems.replace(shown);
+        }
+      });
+    } finally {
+      write.settle(outcome);
+    }
   }
 
   // ---- loads of carts and payments
@@ -779,6 +880,7 @@ export class OngSystemsController implements Controller {
     const saved = this.savedLinesOf(useId);
     const cart = editorStartCart(this.temporaryCartItems, saved, useId);
     const shop = registry.tryFind(NewShopController)?.items ?? [];
+    this.#workingFor = { ongSystemId: useId, saleSaved: [] };
     this.temporaryCartItems.replace(cart);
     this.shopItems.replace(stockLessUnsaved(shop, cart, saved));
     this.filterShopItems();
@@ -786,6 +888,7 @@ export class OngSystemsController implements Controller {
 
   /** Readies an empty working cart and a fresh shop copy for a separate sale; the category chip stays. */
   openSeparateSale(): void {
+    this.#workingFor = { ongSystemId: null, saleSaved: [] };
     this.temporaryCartItems.clear();
     this.shopItems.replace((registry.tryFind(NewShopController)?.items ?? []).map((item) => item.copyWith()));
     this.filterShopItems();
@@ -814,41 +917,69 @@ export class OngSystemsController implements Controller {
   }
 
   /**
+   * The opening of a cart editor or separate sale that the working cart and copy belong to; a save
+   * remembers the one it was sent from, since another may have opened by the time its reply comes.
+   */
+  #workingFor: WorkingCartOwner | null = null;
+
+  /**
    * Saves the working cart of a use (or of a separate sale when `ongSystemId` is null) with the
    * working stock. Lines of quantity 0 are sent too, and dropped only once the reply has come.
+   * The reply stores what was sent, for the cart it was sent for, whatever the working cart holds by then.
    */
   async saveChanges(
     gamerId: number | null,
     { ongSystemId, desc }: { ongSystemId: number | null; desc: string | null },
   ): Promise<CartSaveResult> {
-    const lines = this.temporaryCartItems.map((line) => line.toJson());
-    const stock = this.shopItems.map((item) => item.toJson());
+    const sentFor = this.#workingFor;
+    const sentLines = this.temporaryCartItems.slice();
+    const sentStock = this.shopItems.slice();
     let status: unknown;
     let cartNum: number | null;
     try {
       const reply = await ApiService.request(ApiAddresses.updateCartItems, {
-        data: { cart_items: lines, items: stock, ong_system_id: ongSystemId, gamer_id: gamerId, description: desc },
+        data: {
+          cart_items: sentLines.map((line) => line.toJson()),
+          items: sentStock.map((item) => item.toJson()),
+          ong_system_id: ongSystemId,
+          gamer_id: gamerId,
+          description: desc,
+        },
         needGameNetId: true,
       });
       const body = asObject(decodeJson(reply.body), 'reply');
       cartNum = read.optionalInt(read.object(body, 'data'), 'cart_num');
       status = body.status;
-    } catch {
+    } catch (error) {
       Ktoastification.error(OngSystemsNotices.connectionError);
+      this.#reloadCartsIfLost(error);
       return { status: false, cart_num: null };
     }
     if (status === 'error') return { status: false, cart_num: cartNum };
-    runInAction(() => {
-      const kept = this.temporaryCartItems.filter((line) => line.quantity !== 0);
-      this.temporaryCartItems.replace(kept);
-      this.cartItems.replace([...this.cartItems.filter((line) => line.ongSystemId !== ongSystemId), ...kept]);
-      const shop = registry.tryFind(NewShopController);
-      if (shop !== undefined) {
-        shop.items.replace(this.shopItems.map((item) => item.copyWith()));
-        shop.filterData();
-      }
-    });
+    runInAction(() => this.#applySavedCart(ongSystemId, sentFor, sentLines, sentStock));
     return { status: true, cart_num: cartNum };
+  }
+
+  /**
+   * A stored cart: its sent lines replace that cart's saved lines and its sent stock becomes the
+   * shop's. The working cart is replaced only while it still holds exactly what was sent (units tapped
+   * since stay unsaved), and the working copy is the shop's stock less the working units not yet saved.
+   */
+  #applySavedCart(ongSystemId: number | null, sentFor: WorkingCartOwner | null, sentLines: readonly CartItem[], sentStock: readonly Item[]): void {
+    const kept = sentLines.filter((line) => line.quantity !== 0);
+    this.cartItems.replace([...this.cartItems.filter((line) => line.ongSystemId !== ongSystemId), ...kept]);
+    const working = this.temporaryCartItems;
+    if (working.length === sentLines.length && working.every((line, at) => line === sentLines[at])) working.replace(kept);
+    if (sentFor !== null && sentFor === this.#workingFor && ongSystemId === null) sentFor.saleSaved = kept;
+    const shop = registry.tryFind(NewShopController);
+    if (shop === undefined) return;
+    shop.items.replace(sentStock.map((item) => item.copyWith()));
+    shop.filterData();
+    const owner = this.#workingFor;
+    if (owner === null) return;
+    const counted = owner.ongSystemId === null ? owner.saleSaved : this.savedLinesOf(owner.ongSystemId);
+    this.shopItems.replace(stockLessUnsaved(shop.items, this.temporaryCartItems, counted));
+    this.filterShopItems();
   }
 
   /** Stores a payment; true when stored. A stored payment whose id the reply lacks reloads the payments. */
@@ -859,8 +990,9 @@ export class OngSystemsController implements Controller {
       const reply = await ApiService.request(ApiAddresses.insertOngSystemPayment, { data: payment.toJson() });
       statusCode = reply.statusCode;
       body = asObject(decodeJson(reply.body), 'reply');
-    } catch {
+    } catch (error) {
       Ktoastification.error(OngSystemsNotices.updateFailed);
+      this.#reloadPaymentsIfLost(error);
       return false;
     }
     if (statusCode !== 200 || !isSuccess(body)) return false;
@@ -871,12 +1003,26 @@ export class OngSystemsController implements Controller {
     return true;
   }
 
+  /** A cart save that brought no answer may have been stored: the saved lines and the stock are asked again. */
+  #reloadCartsIfLost(error: unknown): void {
+    if (!(error instanceof RequestFailure) || error.statusCode !== null) return;
+    this.#track(this.getAllCartItems());
+    const shop = registry.tryFind(NewShopController);
+    if (shop !== undefined) this.#track(shop.getAllItems());
+  }
+
+  /** A payment write that brought no answer may have been stored: the payments are asked again. */
+  #reloadPaymentsIfLost(error: unknown): void {
+    if (error instanceof RequestFailure && error.statusCode === null) this.#track(this.getAllPayments());
+  }
+
   /** Deletes a payment; any failure leaves it in the list, silently. */
   async delteOngSystemPayment(id: number): Promise<void> {
     try {
       const reply = await ApiService.request(ApiAddresses.deleteOngSystemPayment, { data: { item_id: id } });
       if (reply.statusCode !== 200 || !isSuccess(decodeJson(reply.body))) return;
-    } catch {
+    } catch (error) {
+      this.#reloadPaymentsIfLost(error);
       return;
     }
     runInAction(() => {

@@ -5,6 +5,7 @@ import { clock } from '../../../static/clock';
 import { asObject, decodeJson, isSuccess, read } from '../../../static/json';
 import { Ktoastification } from '../../../static/ktoastification';
 import { readSessions } from '../models/session';
+import type { WriteOutcome } from './liveListRule';
 import type { OngSystemsController } from './ongSystemsController';
 
 export const START_NOW_FAILED = 'خطایی رخ داده است.';
@@ -19,23 +20,30 @@ export async function startReservedNow(controller: OngSystemsController, id: num
   if (use === undefined) return false;
   const now = clock.now();
   const start = { startTime: now, endTime: now.add(use.endTime.difference(use.startTime)) };
-  const ticket = controller.nextIntervalTicket();
-  let sessions;
+  const write = controller.beginWrite(id);
+  let outcome: WriteOutcome = 'unknown';
   try {
-    const reply = await ApiService.request(ApiAddresses.updateOngSystem, { data: use.copyWith(start).toJson(), needCurrentTime: true });
-    const body = decodeJson(reply.body);
-    if (reply.statusCode !== 200 || !isSuccess(body)) {
+    let sessions;
+    try {
+      const reply = await ApiService.request(ApiAddresses.updateOngSystem, { data: use.copyWith(start).toJson(), needCurrentTime: true });
+      const body = decodeJson(reply.body);
+      if (reply.statusCode !== 200 || !isSuccess(body)) {
+        outcome = 'refused';
+        Ktoastification.error(START_NOW_FAILED);
+        return false;
+      }
+      sessions = readSessions(read.object(asObject(body), 'data').sessions);
+    } catch {
       Ktoastification.error(START_NOW_FAILED);
       return false;
     }
-    sessions = readSessions(read.object(asObject(body), 'data').sessions);
-  } catch {
-    Ktoastification.error(START_NOW_FAILED);
-    return false;
+    outcome = 'applied';
+    runInAction(() => {
+      controller.updateUse(id, (current) => current.copyWith(start));
+      controller.replaceIntervals(id, sessions, write);
+    });
+  } finally {
+    write.settle(outcome);
   }
-  runInAction(() => {
-    controller.updateUse(id, (current) => current.copyWith(start));
-    controller.replaceIntervals(id, sessions, ticket);
-  });
   return true;
 }

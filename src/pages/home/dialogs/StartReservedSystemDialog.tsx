@@ -45,7 +45,8 @@ function InfoTile({ icon, label, value }: { icon: ReactNode; label: string; valu
 export function StartReservedSystemDialog({ startTime, buttonController, onStart, handle }: StartReservedSystemDialogProps) {
   const start = async () => {
     // whatever happens, the button leaves its loading state
-    const started = await onStart().catch(() => false);
+    // held against a tap outside and Escape until the backend has answered
+    const started = await handle.whileBusy(onStart).catch(() => false);
     if (!started) {
       await KloadingButton.error(buttonController);
       return;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Duration } from '../../../static/duration';
 import { anInterval, at, HOUR, T0 } from '../../../testing/liveFixtures';
-import { countdownText, progressOf, remainingTimeOf, runningCost, timeDifferenceText, totalCostOf } from './liveFigures';
+import { intervalCost } from './intervalCost';
+import { countdownText, progressOf, remainingTimeOf, timeDifferenceText, totalCostOf } from './liveFigures';
 
 const hours = (value: number) => Duration.of({ hours: value });
 
@@ -66,7 +67,7 @@ describe('the running cost of an open interval', () => {
     ['its first second', at(1), 16],
     ['before its start', at(-5), 0],
   ] as const)('%s', (_what, now, cost) => {
-    expect(runningCost(T0, 60000, now)).toBe(cost);
+    expect(intervalCost(anInterval({ startTime: T0 }), now)).toBe(cost);
   });
 });
 

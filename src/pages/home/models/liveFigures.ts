@@ -7,7 +7,6 @@ import type { Session } from './session';
 import { SystemState } from './systemState';
 
 const MICROS_PER_MS = 1000;
-const MICROS_PER_SECOND = 1_000_000;
 
 /** What the progress display shows of a use at one moment. */
 export interface ProgressFigures {
@@ -72,13 +71,6 @@ export function timeDifferenceText(start: LocalDateTime, end: LocalDateTime | nu
   const difference = (end ?? now).wallMicros - start.wallMicros;
   if (difference < 0) return NOT_STARTED_TEXT;
   return ToTimeForm.toHourMinuteSecondFormat(Duration.micros(difference));
-}
-
-/** The running cost of an open interval at a rate in toman per hour: nothing before its start. */
-export function runningCost(start: LocalDateTime, ratePerHour: number, now: LocalDateTime): number {
-  if (start.isAfter(now)) return 0;
-  const wholeSeconds = Math.floor((now.wallMicros - start.wallMicros) / MICROS_PER_SECOND);
-  return Math.floor((wholeSeconds * ratePerHour) / 3600);
 }
 
 /** A use's whole bill at one moment: its intervals, plus the cart, minus what was paid. */

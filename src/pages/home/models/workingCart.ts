@@ -14,6 +14,15 @@ export interface CartSaveResult {
   cart_num: number | null;
 }
 
+/**
+ * One opening of a cart editor (a use's id) or of a separate sale (null). A sale's lines, once it has
+ * stored them, are counted in the shop's stock like a use's saved lines.
+ */
+export interface WorkingCartOwner {
+  readonly ongSystemId: number | null;
+  saleSaved: readonly CartItem[];
+}
+
 /** Two working lines are one line when their item and their use are the same (two absent values count as equal). */
 export function isSameLine(a: CartItem, b: CartItem): boolean {
   return a.itemId === b.itemId && a.ongSystemId === b.ongSystemId;

@@ -96,24 +96,24 @@ function roll(strip: HTMLElement | null, from: string, to: string, fadeIn: boole
     return;
   }
   rolls.get(strip)?.cancel();
-  rolls.set(
-    strip,
-    strip.animate(
-      // both digits keep their full colour while they move, so a digit mid-roll reads as well as one at
-      // rest; the leaving one is hidden only once it has rolled out
-      fadeIn
-        ? [
-            { transform: from, opacity: 1 },
-            { transform: to, opacity: 1 },
-          ]
-        : [
-            { transform: from, opacity: 1 },
-            { transform: to, opacity: 1, offset: 0.99 },
-            { transform: to, opacity: 0 },
-          ],
-      { duration: ms, easing: 'linear', fill: 'forwards' },
-    ),
+  const animation = strip.animate(
+    // both digits keep their full colour while they move, so a digit mid-roll reads as well as one at
+    // rest; the leaving one is hidden only once it has rolled out
+    fadeIn
+      ? [
+          { transform: from, opacity: 1 },
+          { transform: to, opacity: 1 },
+        ]
+      : [
+          { transform: from, opacity: 1 },
+          { transform: to, opacity: 1, offset: 0.99 },
+          { transform: to, opacity: 0 },
+        ],
+    { duration: ms, easing: 'linear', fill: 'forwards' },
   );
+  // a roll cut short by the next one is expected, not a failure
+  animation.finished?.catch(() => undefined);
+  rolls.set(strip, animation);
 }
 
 /**

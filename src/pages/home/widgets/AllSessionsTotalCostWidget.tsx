@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
+import { HIDDEN_AMOUNT } from '../../../components/Amount';
 import { TomanGlyph } from '../../../components/TomanGlyph';
 import { groupThousands } from '../../../static/numberFormat';
 import type { TotalCostController } from '../controller/totalCostController';
@@ -21,9 +22,9 @@ export interface AllSessionsTotalCostWidgetProps {
   justifyContent?: 'flex-start' | 'center' | 'flex-end' | 'space-between';
   fontSize?: number;
   glyphSize?: number;
+  /** Names the figure for assistive technology, e.g. "مجموع". */
+  label?: string;
 }
-
-export const HIDDEN_AMOUNT = '******';
 
 /**
  * A use's whole bill, worked out at every step of the shared clock and handed to its controller;
@@ -38,6 +39,7 @@ export const AllSessionsTotalCostWidget = observer(function AllSessionsTotalCost
   justifyContent = 'center',
   fontSize = 16,
   glyphSize = 16,
+  label,
 }: AllSessionsTotalCostWidgetProps) {
   const clock = useLiveClock();
   // before the first paint, so the owner never shows a stale total
@@ -46,7 +48,7 @@ export const AllSessionsTotalCostWidget = observer(function AllSessionsTotalCost
     [controller, sessions, add, subtract, clock],
   );
   return (
-    <Box dir="rtl" sx={{ display: 'flex', alignItems: 'center', justifyContent, gap: '5px' }}>
+    <Box dir="rtl" role={label === undefined ? undefined : 'status'} aria-label={label} sx={{ display: 'flex', alignItems: 'center', justifyContent, gap: '5px' }}>
       <Box component="span" data-figure="total-cost" sx={{ fontWeight: 700, fontSize, fontFamily: 'num2, vazir', direction: 'ltr', unicodeBidi: 'isolate' }}>
         {hideAmount ? HIDDEN_AMOUNT : groupThousands(controller.totalCost)}
       </Box>

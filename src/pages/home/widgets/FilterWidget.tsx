@@ -13,10 +13,12 @@ export interface FilterWidgetProps {
   icons?: readonly ReactNode[];
   /** A column instead of a row. */
   vertical?: boolean;
+  /** A row too wide for its box goes on over a second line instead of scrolling. */
+  wrap?: boolean;
 }
 
 /** A row (or column) of choice chips; tapping a chip or anywhere on its item chooses it. */
-export function FilterWidget({ selectedIndex, onChanged, fontSize, labels, icons, vertical = false }: FilterWidgetProps) {
+export function FilterWidget({ selectedIndex, onChanged, fontSize, labels, icons, vertical = false, wrap = false }: FilterWidgetProps) {
   // the chip is the item's only control; a tap beside it reaches the item and chooses it too
   const tapItem = (index: number) => (event: MouseEvent) => {
     if ((event.target as Element).closest('.MuiChip-root')) return;
@@ -29,6 +31,7 @@ export function FilterWidget({ selectedIndex, onChanged, fontSize, labels, icons
       sx={{
         display: 'flex',
         flexDirection: vertical ? 'column' : 'row',
+        flexWrap: wrap ? 'wrap' : 'nowrap',
         // centred while it fits; a row too wide for its box starts at the start and scrolls
         justifyContent: 'safe center',
         alignItems: vertical ? 'center' : 'flex-end',

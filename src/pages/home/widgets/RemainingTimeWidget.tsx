@@ -20,17 +20,18 @@ const style: CountdownTextStyle = { fontFamily: 'num2, vazir', fontSize: 20, fon
 /** The paid time left; it holds still while the use is stopped. */
 export const RemainingTimeWidget = observer(function RemainingTimeWidget({ startTime, endTime, stopped, sessions }: RemainingTimeWidgetProps) {
   noteRender('remaining');
-  // the value last shown, kept while the use is stopped
-  const shown = useRef<number | null>(null);
+  // the value last shown with the intervals it came from, kept while the use is stopped
+  const shown = useRef<{ seconds: number; sessions: readonly Session[]; stopped: boolean } | null>(null);
   const seconds = useLiveFigure(
     (now) => {
-      // a use placed while stopped shows its value once, then holds it
+      // A stopped use shows its value once, then holds it; a stop applied late (its intervals come
+      // with it) is worked out afresh from those intervals, not held at the last running value.
       const held = shown.current;
-      if (stopped && held !== null) return held;
+      if (stopped && held !== null && held.stopped && held.sessions === sessions) return held.seconds;
       return remainingTimeOf(startTime, endTime, sessions, now).inSeconds;
     },
     [startTime, endTime, stopped, sessions],
   );
-  shown.current = seconds;
+  shown.current = { seconds, sessions, stopped };
   return <AdvancedCountdown duration={Duration.of({ seconds })} style={style} />;
 });

@@ -34,9 +34,9 @@ export const StatusRow = observer(function StatusRow({ newMainController, contro
   );
   return (
     <Box dir="rtl" sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 48 }}>
-      {/* a narrow window scrolls the chips rather than cutting them */}
-      <Box sx={{ minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
-        <FilterWidget selectedIndex={controller.filterIndex} onChanged={(index) => controller.setFilterIndex(index)} labels={filterLabels} />
+      {/* a narrow window puts the chips on two lines: every one stays in sight */}
+      <Box sx={{ minWidth: 0 }}>
+        <FilterWidget selectedIndex={controller.filterIndex} onChanged={(index) => controller.setFilterIndex(index)} labels={filterLabels} wrap />
       </Box>
       <Box sx={{ flex: 1 }} />
       {showsQuickFind(width) &&

@@ -52,7 +52,7 @@ const timerText = () => screen.getByRole('timer').getAttribute('aria-label');
 describe('the running cost of an interval', () => {
   it('shows 0 during its first second, then the cost at the clock', () => {
     clock.now = at(59);
-    place(<TotalSessionCostWidget startTime={T0} rate={60000} />);
+    place(<TotalSessionCostWidget session={anInterval()} />);
     expect(screen.getByText('0')).toBeTruthy();
     tick(at(60));
     expect(screen.getByText('1,000')).toBeTruthy();
@@ -61,7 +61,7 @@ describe('the running cost of an interval', () => {
   });
 
   it('costs nothing before its start', () => {
-    place(<TotalSessionCostWidget startTime={at(10)} rate={60000} />);
+    place(<TotalSessionCostWidget session={anInterval({ startTime: at(10) })} />);
     tick(at(5));
     expect(screen.getByText('0')).toBeTruthy();
   });
@@ -158,6 +158,22 @@ describe('the remaining time', () => {
     );
     tick(at(900));
     tick(at(1800));
+    expect(timerText()).toBe('00:50:00');
+  });
+
+  it('a stop applied late shows the remainder at the stop, not the one shown when its reply came', () => {
+    const sessions = [anInterval()];
+    const { rerender } = place(<RemainingTimeWidget startTime={T0} endTime={at(HOUR)} stopped={false} sessions={sessions} />);
+    // pressed at 10 minutes, the backend closed the interval then, its reply came 20 s later
+    tick(at(620));
+    expect(timerText()).toBe('00:49:40');
+    rerender(
+      <LiveClockContext.Provider value={clock}>
+        <RemainingTimeWidget startTime={T0} endTime={at(HOUR)} stopped sessions={[anInterval({ endTime: at(600) })]} />
+      </LiveClockContext.Provider>,
+    );
+    expect(timerText()).toBe('00:50:00');
+    tick(at(900));
     expect(timerText()).toBe('00:50:00');
   });
 

@@ -129,10 +129,10 @@ describe('login', () => {
   it('after a refused token logs in by itself once; when that token is refused too, no more', async () => {
     keyValueStore.write('number', DEMO_PHONE);
     credentials.secret = DEMO_PASSWORD;
-    sessionRecovery.tokenRefused();
+    sessionRecovery.tokenRefused(ApiPaths.getAllItems);
     await account.autoLogin();
     expect(router.current).toBe('/dashboard');
-    sessionRecovery.tokenRefused();
+    sessionRecovery.tokenRefused(ApiPaths.getAllItems);
     router.clearTo('/login');
     await account.autoLogin();
     expect(await fake.requests(ApiPaths.newLogin)).toHaveLength(1);
@@ -140,6 +140,21 @@ describe('login', () => {
     // a login by hand starts afresh
     await account.login(DEMO_PHONE, DEMO_PASSWORD);
     expect(sessionRecovery.mayLogInByItself).toBe(true);
+  });
+
+  it('the login started last wins: a slow automatic login answered later is dropped', async () => {
+    keyValueStore.write('number', DEMO_PHONE);
+    credentials.secret = DEMO_PASSWORD;
+    await fake.script({ path: ApiPaths.newLogin, delayMs: 300 });
+    const automatic = account.autoLogin();
+    // the operator logs in by hand meanwhile; a refusal of it is what the operator sees
+    await fake.script({ path: ApiPaths.newLogin, status: 200, body: '{"status":"error","message":"رمز اشتباه"}' });
+    await expect(account.login(DEMO_PHONE, 'wrong')).resolves.toBe(false);
+    await automatic;
+    expect(await fake.requests(ApiPaths.newLogin)).toHaveLength(2);
+    expect(notices).toEqual([['error', 'رمز اشتباه']]);
+    expect(keyValueStore.has('token')).toBe(false);
+    expect(router.current).toBe('/login');
   });
 
   it('does not log in by itself without a remembered password', async () => {
@@ -201,6 +216,20 @@ describe('sign-up code', () => {
   });
 
   it.each([
+    ['a success', {}, []],
+    ['a failure', { drop: true }, []],
+  ])('%s for an earlier opening of the page changes nothing on the new one', async (_, order, shown) => {
+    await fake.script({ path: ApiPaths.sendSignUpOtp, delayMs: 100, ...order });
+    const earlier = account.sendOtp('09125555555');
+    account.resetSignUp();
+    // the new opening may ask for its own code at once
+    expect(account.otpSending).toBe(false);
+    await earlier;
+    expect(notices).toEqual(shown);
+    expect([account.otpSent, account.otpCountdown, vi.getTimerCount()]).toEqual([false, 300, 0]);
+  });
+
+  it.each([
     [{ drop: true }, [['error', 'خطا در ارسال کد']]],
     [{ status: 500, body: '' }, [['error', 'خطا در ارسال کد']]],
     [{ status: 200, body: '{"status":"error","message":"تکراری"}' }, [['error', 'تکراری']]],
@@ -229,6 +258,16 @@ describe('sign-up', () => {
     // the next opening of sign-up starts at its first step
     expect([account.otpSent, account.otpCountdown]).toEqual([false, 300]);
     account.onClose();
+  });
+
+  it('a late success shows its notice and opens no page once the sign-up page was left', async () => {
+    router.push('/sign_up');
+    await fake.script({ path: ApiPaths.signUp, delayMs: 100, status: 200, body: '{"status":"success"}' });
+    const late = account.signUp('12345', 'pass', '09125555555', 'x');
+    router.back();
+    await late;
+    expect(notices).toEqual([['success', 'ثبت نام موفق.']]);
+    expect(router.pages.map((p) => p.name)).toEqual(['/login']);
   });
 
   it('says so when the server is out of reach, and stays', async () => {

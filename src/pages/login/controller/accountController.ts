@@ -14,6 +14,10 @@ import { confirmLogout } from '../dialogs/LogoutDialog';
 const OTP_SECONDS = 300;
 export const GENERIC_ERROR = 'خطایی رخ داده است.';
 
+// The login the operator started last wins, whichever controller started it: the reply of an
+// earlier one (a slow automatic login) is dropped and its token never stored.
+let latestLogin = 0;
+
 /** The state of the login and sign-up pages; logs in, signs up and logs out. */
 export class AccountController implements Controller {
   /** Keep the phone number and password for the next start. */
@@ -31,13 +35,16 @@ export class AccountController implements Controller {
   /** A code is being asked for; no second one is asked for meanwhile. */
   otpSending = false;
   private otpTimer: ReturnType<typeof setInterval> | null = null;
+  /** Counts the openings of the sign-up page: a reply for an earlier opening changes nothing. */
+  private signUpOpening = 0;
 
   constructor(
     readonly storage: KeyValueStore = keyValueStore,
     private readonly credentials: CredentialStore = credentialStore,
   ) {
-    makeAutoObservable<AccountController, 'otpTimer' | 'credentials' | 'logIn' | 'requestOtp'>(this, {
+    makeAutoObservable<AccountController, 'otpTimer' | 'credentials' | 'logIn' | 'requestOtp' | 'signUpOpening'>(this, {
       requestOtp: false,
+      signUpOpening: false,
       storage: false,
       otpTimer: false,
       credentials: false,
@@ -87,15 +94,19 @@ export class AccountController implements Controller {
   }
 
   private async logIn(phone: string, password: string, automatic: boolean): Promise<boolean> {
+    const attempt = ++latestLogin;
+    const overtaken = () => attempt !== latestLogin;
     let reply: unknown;
     try {
       const response = await ApiService.request(ApiAddresses.newLogin, { data: { phone, password } });
       reply = decodeJson(response.body);
     } catch (error) {
+      if (overtaken()) return false;
       // the red button alone can't tell a wrong password from a server out of reach
       Ktoastification.error(failureText(error));
       return false;
     }
+    if (overtaken()) return false;
     if (!isSuccess(reply)) {
       Ktoastification.error(replyMessage(reply) ?? GENERIC_ERROR);
       return false;
@@ -118,11 +129,13 @@ export class AccountController implements Controller {
       this.storage.remove('number');
       await this.credentials.remove();
     }
+    if (overtaken()) return false;
     this.storage.write('id', id);
     this.storage.write('token', token);
     this.storage.write('net_id', id);
     sessionRecovery.loggedIn(token, automatic);
-    if (router.current !== '/dashboard') router.replace('/dashboard');
+    // the login and sign-up pages go with it: Back must not bring them (and a password) back
+    if (router.current !== '/dashboard') router.replaceAll('/dashboard');
     runInAction(() => {
       this.otpSent = false;
     });
@@ -133,16 +146,17 @@ export class AccountController implements Controller {
     // a double click must not send two codes
     if (this.otpSending) return;
     this.otpSending = true;
+    const opening = this.signUpOpening;
     try {
-      await this.requestOtp(phone);
+      await this.requestOtp(phone, opening);
     } finally {
       runInAction(() => {
-        this.otpSending = false;
+        if (opening === this.signUpOpening) this.otpSending = false;
       });
     }
   }
 
-  private async requestOtp(phone: string): Promise<void> {
+  private async requestOtp(phone: string, opening: number): Promise<void> {
     let statusCode: number;
     let reply: unknown;
     try {
@@ -150,13 +164,15 @@ export class AccountController implements Controller {
       statusCode = response.statusCode;
       reply = statusCode === 200 ? decodeJson(response.body) : undefined;
     } catch {
+      // the page was opened afresh meanwhile: this number is no longer the one on it
+      if (opening !== this.signUpOpening) return;
       Ktoastification.error('خطا در ارسال کد');
       runInAction(() => {
         this.otpSent = false;
       });
       return;
     }
-    if (statusCode !== 200) return;
+    if (statusCode !== 200 || opening !== this.signUpOpening) return;
     if (!isSuccess(reply)) {
       Ktoastification.error(replyMessage(reply) ?? GENERIC_ERROR);
       return;
@@ -169,6 +185,8 @@ export class AccountController implements Controller {
   }
 
   async signUp(otp: string, password: string, phone: string, title: string): Promise<void> {
+    const page = router.topPageId;
+    const opening = this.signUpOpening;
     let reply: unknown;
     try {
       const response = await ApiService.request(ApiAddresses.signUp, { data: { phone, title, password, otp } });
@@ -178,9 +196,12 @@ export class AccountController implements Controller {
       return;
     }
     if (isSuccess(reply)) {
-      // the next opening of sign-up is a new café's: it starts at its first step
-      this.resetSignUp();
-      router.push('/login');
+      // a late success changes no page once the operator has moved on from this sign-up
+      if (router.topPageId === page && opening === this.signUpOpening) {
+        // the next opening of sign-up is a new café's: it starts at its first step
+        this.resetSignUp();
+        router.push('/login');
+      }
       Ktoastification.success('ثبت نام موفق.');
     } else {
       Ktoastification.error(replyMessage(reply) ?? GENERIC_ERROR);
@@ -189,6 +210,8 @@ export class AccountController implements Controller {
 
   /** Sign-up back at its first step: on its close button and on every opening. */
   resetSignUp(): void {
+    this.signUpOpening += 1;
+    this.otpSending = false;
     this.otpSent = false;
     this.otpCountdown = OTP_SECONDS;
     this.stopOtpTimer();

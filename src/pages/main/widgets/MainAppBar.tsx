@@ -16,12 +16,14 @@ export interface MainAppBarProps {
   onHistory: () => void;
   onSettings: () => void;
   onLogout: () => void;
+  /** "درباره ما" in the menu, for the widths whose rail does not show it. */
+  onAbout?: () => void;
   /** Where the focus goes back when the calculator closes. */
   restoreFocus: () => void;
 }
 
 /** The app bar: the calculator and the menu. */
-export function MainAppBar({ onHistory, onSettings, onLogout, restoreFocus }: MainAppBarProps) {
+export function MainAppBar({ onHistory, onSettings, onLogout, onAbout, restoreFocus }: MainAppBarProps) {
   const [calculatorAnchor, setCalculatorAnchor] = useState<HTMLElement | null>(null);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   // a chosen item runs once the menu has closed and the focus is back in the window, so the
@@ -85,6 +87,7 @@ export function MainAppBar({ onHistory, onSettings, onLogout, restoreFocus }: Ma
         <MenuItem onClick={choose(onHistory)}>ثوابق</MenuItem>
         <MenuItem onClick={choose(onSettings)}>تنظیمات</MenuItem>
         <MenuItem onClick={choose(onLogout)}>خروج از حساب کاربری</MenuItem>
+        {onAbout && <MenuItem onClick={choose(onAbout)}>درباره ما</MenuItem>}
       </Menu>
     </AppBar>
   );

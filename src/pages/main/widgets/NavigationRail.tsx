@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { NewMainController } from '../controller/newMainController';
 import { navigationEntries } from '../models/navigation';
+import { openAboutDialog } from './AboutDialog';
 import { MenuIcon } from './MenuIcon';
 import { navigationIcons } from './navigationIcons';
 
@@ -50,7 +51,7 @@ export const NavigationRail = observer(function NavigationRail({ main, wide }: {
     >
       {entries}
       <Box sx={{ flex: 1 }} />
-      <MenuIcon index={ABOUT_INDEX} selectedIndex={main.selectedPageIndex} icon={<InfoOutlined />} title="درباره ما" badgeVisible={false} onTap={() => {}} wide />
+      <MenuIcon index={ABOUT_INDEX} selectedIndex={main.selectedPageIndex} icon={<InfoOutlined />} title="درباره ما" badgeVisible={false} onTap={openAboutDialog} wide />
       <Box sx={{ textAlign: 'center' }}>
         <Typography sx={{ fontWeight: 700 }}>Kolvira</Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: 12 }}>v1.0.0</Typography>

@@ -9,6 +9,7 @@ import { withFakeBackend } from '../../../testing/fakeBackend';
 import { aReservationRow } from '../../../testing/reservationFixtures';
 import { DataState } from '../models/dataState';
 import { ReservationStatus } from '../models/reservationModel';
+import { ReservationAccepts } from './reservationAccepts';
 import { ReservationNotices, ReservationsDialogController, type LiveUses } from './reservationsDialogController';
 
 const fake = withFakeBackend();
@@ -156,5 +157,29 @@ describe('accepting a reservation', () => {
     expect(await fake.requests(LIST)).toHaveLength(1);
     // not accepted: it may be tried again
     expect(controller.canAccept(controller.reservations.find((r) => r.id === id)!)).toBe(true);
+  });
+});
+
+describe('an accept under way when the dialog is closed with its close button', () => {
+  it('keeps the reservation busy, then done, for the next opening, which sends nothing', async () => {
+    const accepts = new ReservationAccepts();
+    const first = new ReservationsDialogController(accepts);
+    first.onInit();
+    for (let i = 0; i < 400 && first.dataState === DataState.loading; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+    await fake.script({ path: ACCEPT, delayMs: 200 });
+    const sending = first.acceptReservation(first.reservations.find((r) => r.id === 802)!, 'now', live);
+    // "بستن": the controller goes, the accept's reply is still on its way
+    first.onClose();
+    const next = new ReservationsDialogController(accepts);
+    next.onInit();
+    controller = next;
+    await settled();
+    const reservation = next.reservations.find((r) => r.id === 802)!;
+    expect([next.canAccept(reservation), next.acceptingIds.has(802)]).toEqual([false, true]);
+    expect(await next.acceptReservation(reservation, 'at_reserve_time', live)).toBe(false);
+    expect(await sending).toBe(true);
+    expect([next.canAccept(reservation), next.acceptingIds.has(802), next.acceptedIds.has(802)]).toEqual([false, false, true]);
+    expect(await next.acceptReservation(reservation, 'now', live)).toBe(false);
+    expect(await fake.requests(ACCEPT)).toHaveLength(1);
   });
 });

@@ -5,9 +5,10 @@ import { clock } from '../../../static/clock';
 import { asList, decodeJson, isObject, isSuccess, replyMessage, tryRead } from '../../../static/json';
 import { Ktoastification } from '../../../static/ktoastification';
 import type { LocalDateTime } from '../../../static/localDateTime';
-import type { Controller } from '../../../static/registry';
+import { registry, type Controller } from '../../../static/registry';
 import { DataState } from '../models/dataState';
 import { ReservationModel, ReservationStatus } from '../models/reservationModel';
+import { ReservationAccepts } from './reservationAccepts';
 
 /** How an accepted reservation starts: now, or at the time it was reserved for. */
 export type StartAt = 'now' | 'at_reserve_time';
@@ -31,18 +32,24 @@ export class ReservationsDialogController implements Controller {
   readonly reservations: IObservableArray<ReservationModel> = observable.array([], { deep: false });
   /** Where the last load stands. */
   dataState: DataState = DataState.loading;
-  /** Reservations accepted while this controller lives: each is turned into a use once only. */
-  readonly acceptedIds = observable.set<number>();
-  /** Reservations whose accept is under way. */
-  readonly acceptingIds = observable.set<number>();
-
   /** Only the latest load is applied: days picked quickly one after another would otherwise mix. */
   #ticket = 0;
   #stopTracking: IReactionDisposer | null = null;
 
-  constructor() {
+  /** The accepts outlive this controller: they belong to the main window. */
+  constructor(private readonly accepts: ReservationAccepts = registry.tryFind(ReservationAccepts) ?? new ReservationAccepts()) {
     this.selectedDate = clock.now();
-    makeAutoObservable<this>(this, { selectedDate: observableRef, reservations: false, acceptedIds: false, acceptingIds: false });
+    makeAutoObservable<this, 'accepts'>(this, { selectedDate: observableRef, reservations: false, accepts: false });
+  }
+
+  /** Reservations accepted while the main window is open: each is turned into a use once only. */
+  get acceptedIds(): ReadonlySet<number> {
+    return this.accepts.accepted;
+  }
+
+  /** Reservations whose accept is under way. */
+  get acceptingIds(): ReadonlySet<number> {
+    return this.accepts.accepting;
   }
 
   onInit(): void {
@@ -84,7 +91,7 @@ export class ReservationsDialogController implements Controller {
 
   /** False once accepted here, and while its accept is under way. */
   canAccept(reservation: ReservationModel): boolean {
-    return !this.acceptedIds.has(reservation.id) && !this.acceptingIds.has(reservation.id);
+    return this.accepts.canAccept(reservation.id);
   }
 
   /** Loads one day; a failure of any kind keeps the list shown and reports the error state. */
@@ -111,7 +118,7 @@ export class ReservationsDialogController implements Controller {
    */
   async acceptReservation(reservation: ReservationModel, startAt: StartAt, live: LiveUses | undefined): Promise<boolean> {
     if (!this.canAccept(reservation)) return false;
-    this.acceptingIds.add(reservation.id);
+    this.accepts.started(reservation.id);
     let reply: ApiReply;
     try {
       reply = await ApiService.request(ApiAddresses.acceptReservation, {
@@ -119,22 +126,23 @@ export class ReservationsDialogController implements Controller {
         needGameNetId: true,
       });
     } catch {
+      this.accepts.ended(reservation.id, false);
       Ktoastification.error(ReservationNotices.failed);
       return false;
-    } finally {
-      runInAction(() => this.acceptingIds.delete(reservation.id));
     }
     if (reply.statusCode !== 200) {
+      this.accepts.ended(reservation.id, false);
       Ktoastification.error(ReservationNotices.refused);
       return false;
     }
     const decoded = tryRead(() => decodeJson(reply.body));
     const body = decoded.ok ? decoded.value : null;
     if (!isSuccess(body)) {
+      this.accepts.ended(reservation.id, false);
       Ktoastification.error(replyMessage(body) ?? ReservationNotices.refused);
       return false;
     }
-    runInAction(() => this.acceptedIds.add(reservation.id));
+    this.accepts.ended(reservation.id, true);
     Ktoastification.success(ReservationNotices.accepted);
     live?.getAllOngSystems().catch(() => undefined);
     void this.reterveReservations(this.selectedDate);

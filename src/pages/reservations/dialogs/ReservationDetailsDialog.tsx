@@ -4,10 +4,11 @@ import Box from '@mui/material/Box';
 import { blueGrey } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { Kbutton } from '../../../components/Kbutton';
 import { KloadingButton, type ColourSwatch } from '../../../components/KloadingButton';
 import { LoadingButtonController } from '../../../components/loadingButtonController';
+import { Ktoastification } from '../../../static/ktoastification';
 import { persianDateText } from '../../../static/persianDate';
 import { safePictureAddress } from '../../../static/pictureAddress';
 import { registry } from '../../../static/registry';
@@ -18,10 +19,13 @@ import type { ReservationsDialogController } from '../controller/reservationsDia
 import type { ReservationModel } from '../models/reservationModel';
 import { reservationDetails } from '../models/reservationText';
 import { askStartAt } from './StartChoiceDialog';
+import { BackendText } from '../../../components/BackendText';
 
 // Darker than the usual shade 400, so white text on them stays readable.
 const acceptColour: ColourSwatch = { 400: '#2E7D32', 700: '#1B5E20' };
 const cancelColour: ColourSwatch = { 400: '#C62828', 700: '#8E0000' };
+
+export const BEING_ACCEPTED = 'این رزرو در حال تایید است.';
 
 /** Opens one reservation's details above the list; a tap outside closes them. */
 export function openReservationDetails(reservation: ReservationModel, controller: ReservationsDialogController): DialogHandle<void> {
@@ -43,6 +47,14 @@ const ReservationDetailsDialog = observer(function ReservationDetailsDialog({ re
   const [cancelButton] = useState(() => new LoadingButtonController());
   const picture = safePictureAddress(reservation.profile);
   const accepted = controller.acceptedIds.has(reservation.id);
+  // an accept sent from an earlier opening, still on its way, shows here as busy until it ends
+  const beingAccepted = controller.acceptingIds.has(reservation.id);
+  const wasBeingAccepted = useRef(false);
+  useEffect(() => {
+    if (beingAccepted) acceptButton.start();
+    else if (wasBeingAccepted.current) acceptButton.reset();
+    wasBeingAccepted.current = beingAccepted;
+  }, [beingAccepted, acceptButton]);
 
   const accept = async () => {
     const startAt = await askStartAt();
@@ -50,9 +62,13 @@ const ReservationDetailsDialog = observer(function ReservationDetailsDialog({ re
       acceptButton.reset();
       return;
     }
-    await controller.acceptReservation(reservation, startAt, live);
+    await handle.whileBusy(controller.acceptReservation(reservation, startAt, live));
     acceptButton.reset();
     handle.close();
+  };
+  // the busy button takes no press of its own: one on it says why nothing happens
+  const pressWhileBusy = () => {
+    if (controller.acceptingIds.has(reservation.id)) Ktoastification.info(BEING_ACCEPTED);
   };
 
   return (
@@ -67,7 +83,7 @@ const ReservationDetailsDialog = observer(function ReservationDetailsDialog({ re
           <Typography data-testid="reservation-date" sx={{ fontSize: 13 }}>
             {persianDateText(reservation.dateTime)}
           </Typography>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, flex: 1, textAlign: 'center' }}>{reservation.gamerName}</Typography>
+          <Typography sx={{ fontSize: 15, fontWeight: 700, flex: 1, textAlign: 'center' }}><BackendText text={reservation.gamerName} /></Typography>
           <Typography dir="ltr" sx={{ fontSize: 13, color: 'text.secondary' }}>
             {reservation.phoneNumber}
           </Typography>
@@ -99,7 +115,7 @@ const ReservationDetailsDialog = observer(function ReservationDetailsDialog({ re
           ))}
         </Box>
         <Box sx={{ display: 'flex', gap: '8px' }}>
-          <Box sx={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <Box onClick={pressWhileBusy} sx={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
             <KloadingButton
               controller={acceptButton}
               text="تایید رزرو"

@@ -10,6 +10,7 @@ import type { ReservationsDialogController } from '../controller/reservationsDia
 import type { ReservationModel } from '../models/reservationModel';
 import { reservationSubtitle } from '../models/reservationText';
 import { openReservationDetails } from './ReservationDetailsDialog';
+import { BackendText } from '../../../components/BackendText';
 
 /** One tab's reservations; a row opens its details. */
 export function ReservationsList({ reservations, controller }: { reservations: readonly ReservationModel[]; controller: ReservationsDialogController }) {
@@ -25,7 +26,7 @@ export function ReservationsList({ reservations, controller }: { reservations: r
               </Avatar>
             </ListItemAvatar>
             <ListItemText
-              primary={reservation.gamerName}
+              primary={<BackendText text={reservation.gamerName} />}
               secondary={reservationSubtitle(reservation)}
               slotProps={{
                 primary: { sx: { fontWeight: 700, color: (theme) => theme.app.text } },

@@ -17,7 +17,7 @@ import { SystemModel } from '../../home/models/systemModel';
 import { AppSettings } from '../models/appSettings';
 import { endSounds } from '../models/endSound';
 import { TariffModel } from '../models/tariffModel';
-import { notices, preferenceKeys, SettingsController } from './settingsController';
+import { notices, preferenceKeys, SettingsController, STORED_UNREAD } from './settingsController';
 
 const fake = withFakeBackend();
 const page = () => createElement('div');
@@ -229,7 +229,7 @@ describe('tariff operations', () => {
   const newTariff = new TariffModel(null, 'آخر هفته', 90000, 25000);
 
   it('insert sends the tariff with id null and returns it with the new id', async () => {
-    const stored = await settings.insertNewTariff(newTariff);
+    const stored = (await settings.insertNewTariff(newTariff)) as TariffModel;
     expect(stored?.id).toBeGreaterThan(1000);
     expect(stored?.title).toBe('آخر هفته');
     expect(await bodies(ApiPaths.insertTariff)).toEqual([
@@ -247,12 +247,15 @@ describe('tariff operations', () => {
     expect(errors).toEqual([notices.tariffInsertFailed]);
   });
 
-  it('an insert reply without a usable id returns none and reloads the tariffs', async () => {
+  it('an insert reply without a usable id says it was stored and reloads the tariffs', async () => {
     const home = await loadedHome();
+    const infos: string[] = [];
+    vi.spyOn(Ktoastification, 'info').mockImplementation((text) => void infos.push(text));
     await fake.script({ path: ApiPaths.insertTariff, body: ok({ insert_id: null }) });
     fake.state.tariffs.push({ id: 77, title: 'آخر هفته', hourly_price: 90000, extra_controller_price: 25000, game_net_id: 1 });
-    expect(await settings.insertNewTariff(newTariff)).toBeNull();
-    expect(errors).toEqual([notices.tariffInsertFailed]);
+    expect(await settings.insertNewTariff(newTariff)).toBe(STORED_UNREAD);
+    expect(errors).toEqual([]);
+    expect(infos).toEqual([notices.storedListReloading]);
     await vi.waitFor(() => expect(home.tariffs.map((t) => t.id)).toContain(77));
   });
 
@@ -299,7 +302,7 @@ describe('station operations', () => {
   const newStation = new StationModel(null, 1, 1, 20, '', null, null);
 
   it('insert sends the station and its tariffs and returns it with the new id and those tariffs', async () => {
-    const stored = await settings.insertNewStation(newStation, tariffs);
+    const stored = (await settings.insertNewStation(newStation, tariffs)) as StationModel;
     expect(stored?.id).toBeGreaterThan(1000);
     expect(stored?.tariffs).toEqual(tariffs);
     expect(await bodies(ApiPaths.insertStation)).toEqual([
@@ -313,10 +316,10 @@ describe('station operations', () => {
     ]);
   });
 
-  it('an insert reply with "inserted_id" null returns none and reloads the stations', async () => {
+  it('an insert reply with "inserted_id" null says it was stored and reloads the stations', async () => {
     const home = await loadedHome();
     await fake.script({ path: ApiPaths.insertStation, body: ok({ inserted_id: null }) });
-    expect(await settings.insertNewStation(newStation, tariffs)).toBeNull();
+    expect(await settings.insertNewStation(newStation, tariffs)).toBe(STORED_UNREAD);
     await vi.waitFor(async () => expect(await bodies(ApiPaths.fetchStations)).toHaveLength(2));
     expect(home.stations).toHaveLength(12);
     expect(errors).toEqual([]);
@@ -351,21 +354,24 @@ describe('system operations', () => {
   const newSystem = new SystemModel(null, 'فوتبال دستی', 'foosballColored', 1, 40000, null, '');
 
   it('insert sends the system with its café id inside and returns it with the new id', async () => {
-    const stored = await settings.insertSystem(newSystem);
+    const stored = (await settings.insertSystem(newSystem)) as SystemModel;
     expect(stored?.id).toBeGreaterThan(1000);
     expect(successes).toEqual([notices.systemAdded]);
     expect(await bodies(ApiPaths.insertSystem)).toEqual([envelope({ ...newSystem.toJson(), extra_controller_price: 0 }, false)]);
   });
 
   it.each([
-    ['"inserted_id" that is not an integer', { inserted_id: 'x' }, [notices.connectionFailed]],
-    ['"inserted_id" null', { inserted_id: null }, []],
-  ])('an insert reply with %s shows the success notice, returns none and reloads the systems', async (_, data, shown) => {
+    ['"inserted_id" that is not an integer', { inserted_id: 'x' }],
+    ['"inserted_id" null', { inserted_id: null }],
+  ])('an insert reply with %s shows the success notice, says the list comes again and reloads the systems', async (_, data) => {
+    const infos: string[] = [];
+    vi.spyOn(Ktoastification, 'info').mockImplementation((text) => void infos.push(text));
     await fake.script({ path: ApiPaths.insertSystem, body: ok(data) });
     await loadedHome();
-    expect(await settings.insertSystem(newSystem)).toBeNull();
+    expect(await settings.insertSystem(newSystem)).toBe(STORED_UNREAD);
     expect(successes).toEqual([notices.systemAdded]);
-    expect(errors).toEqual(shown);
+    expect(errors).toEqual([]);
+    expect(infos).toEqual([notices.storedListReloading]);
     await vi.waitFor(async () => expect(await bodies(ApiPaths.fetchSystems)).toHaveLength(2));
   });
 

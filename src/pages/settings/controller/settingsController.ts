@@ -51,7 +51,18 @@ export const notices = {
   removed: 'با موفقیت حذف شد',
   removeRefused: 'خطایی رخ داده است',
   serverFailed: 'خطای سمت سرور لطفا مجدد تلاش کنید',
+  /** An add was stored but its reply did not say under which id. */
+  storedListReloading: 'ثبت شد؛ فهرست دوباره دریافت می شود.',
 } as const;
+
+/**
+ * An add the backend stored under an id its reply did not tell: the list is being asked for again,
+ * and the dialog closes all the same, since a second press would store it twice.
+ */
+export const STORED_UNREAD: unique symbol = Symbol('stored, id unread');
+
+/** What an add came to: the stored record with its id, `STORED_UNREAD`, or null when nothing was stored. */
+export type Inserted<T> = T | typeof STORED_UNREAD | null;
 
 export interface SettingChanges {
   defaultBaseControllerCount?: number;
@@ -294,8 +305,8 @@ export class SettingsController implements Controller {
     await this.saveSetting(settingKeys.openDetailsPage, value);
   }
 
-  /** The stored tariff with its new id, or none. */
-  async insertNewTariff(tariff: TariffModel): Promise<TariffModel | null> {
+  /** The stored tariff with its new id, `STORED_UNREAD`, or none. */
+  async insertNewTariff(tariff: TariffModel): Promise<Inserted<TariffModel>> {
     let reply: Reply;
     try {
       reply = await send(ApiAddresses.insertTariff, { data: tariff.copyWith(null).toJson(), needGameNetId: true });
@@ -305,12 +316,7 @@ export class SettingsController implements Controller {
     }
     if (!isSuccess(reply.body)) return null;
     const id = returnedId(reply.body, 'insert_id');
-    if (!isId(id)) {
-      // stored, but we can't tell under which id: show what the backend holds instead
-      Ktoastification.error(notices.tariffInsertFailed);
-      this.reloadCatalogue('tariffs');
-      return null;
-    }
+    if (!isId(id)) return this.storedUnread('tariffs');
     return tariff.copyWith(id);
   }
 
@@ -330,16 +336,13 @@ export class SettingsController implements Controller {
     return deleted;
   }
 
-  /** The stored station, carrying the tariffs sent and its new id, or none. No notice. */
-  async insertNewStation(station: StationModel, tariffs: readonly TariffModel[]): Promise<StationModel | null> {
+  /** The stored station, carrying the tariffs sent and its new id, `STORED_UNREAD`, or none (without a notice). */
+  async insertNewStation(station: StationModel, tariffs: readonly TariffModel[]): Promise<Inserted<StationModel>> {
     const reply = await this.stationChange(ApiAddresses.insertStation, this.stationPayload(station, tariffs));
     if (reply === null) return null;
     const id = returnedId(reply.body, 'inserted_id');
     const storedId = id === null ? station.id : id;
-    if (!isId(storedId)) {
-      this.reloadCatalogue('stations');
-      return null;
-    }
+    if (!isId(storedId)) return this.storedUnread('stations');
     return station.withTariffs([...tariffs]).copyWith(storedId);
   }
 
@@ -353,8 +356,8 @@ export class SettingsController implements Controller {
     return (await this.stationChange(ApiAddresses.deleteStation, { station_id: String(id) }, false)) !== null;
   }
 
-  /** The stored system with its new id, or none. */
-  async insertSystem(system: SystemModel): Promise<SystemModel | null> {
+  /** The stored system with its new id, `STORED_UNREAD`, or none. */
+  async insertSystem(system: SystemModel): Promise<Inserted<SystemModel>> {
     let reply: Reply;
     try {
       reply = await send(ApiAddresses.insertSystem, { data: system.toJson() });
@@ -368,12 +371,8 @@ export class SettingsController implements Controller {
     }
     Ktoastification.success(notices.systemAdded);
     const id = returnedId(reply.body, 'inserted_id');
-    if (id === undefined) Ktoastification.error(notices.connectionFailed);
     const storedId = id === null ? system.id : id;
-    if (!isId(storedId)) {
-      this.reloadCatalogue('systems');
-      return null;
-    }
+    if (!isId(storedId)) return this.storedUnread('systems');
     return system.copyWith(storedId);
   }
 
@@ -443,8 +442,11 @@ export class SettingsController implements Controller {
     return { station: station.toJson(), tariffs: tariffs.map((tariff) => tariff.toJson()) };
   }
 
-  private reloadCatalogue(list: 'systems' | 'stations' | 'tariffs'): void {
+  /** Stored, but we can't tell under which id: the list shows what the backend holds instead. */
+  private storedUnread(list: 'systems' | 'stations' | 'tariffs'): typeof STORED_UNREAD {
+    Ktoastification.info(notices.storedListReloading);
     const home = registry.tryFind(HomeController);
     if (home) void home.reload(list);
+    return STORED_UNREAD;
   }
 }

@@ -28,8 +28,9 @@ import { VisualStatics } from '../../../static/visualStatics';
 import { HomeController } from '../../home/controller/homeController';
 import { StationModel } from '../../home/models/stationModel';
 import type { SystemModel } from '../../home/models/systemModel';
-import { SettingsController } from '../controller/settingsController';
-import { pickedAudioProblem, pickedAudioTexts } from '../models/pickedAudio';
+import { SettingsController, STORED_UNREAD, type Inserted } from '../controller/settingsController';
+import { releaseRingtoneIfUnused } from '../models/stationRingtone';
+import { decodesAsSound, pickedAudioProblem, pickedAudioTexts } from '../models/pickedAudio';
 import { firstProposedNumber, nextAvailableNumber, prevAvailableNumber } from '../models/stationNumbers';
 import type { TariffModel } from '../models/tariffModel';
 import { sectionIcons } from '../widgets/sectionIcons';
@@ -37,6 +38,9 @@ import { SystemPicture } from '../widgets/SystemPicture';
 import { TariffView } from '../widgets/TariffView';
 
 export const DESCRIPTION_MAX_LENGTH = 400;
+/** The description starts this high and grows with its text up to the most lines it shows. */
+export const DESCRIPTION_MIN_LINES = 4;
+export const DESCRIPTION_MAX_LINES = 10;
 
 export const stationDialogTexts = {
   chooseSystem: 'یک سیستم انتخاب کنید',
@@ -130,6 +134,11 @@ export const AddAndEditStationDialog = observer(function AddAndEditStationDialog
       Ktoastification.error(problem);
       return;
     }
+    if (!(await decodesAsSound(file))) {
+      // the sound the station had stays
+      Ktoastification.error(pickedAudioTexts.notSound);
+      return;
+    }
     let reference: string;
     try {
       reference = await ringtoneStore.save(file, file.name);
@@ -167,20 +176,22 @@ export const AddAndEditStationDialog = observer(function AddAndEditStationDialog
     );
     setSaving(true);
     inFlight.current = true;
-    let result: StationModel | null = null;
+    let result: Inserted<StationModel>;
     try {
-      if (station === null) {
-        result = await settingsController.insertNewStation(built, selectedTariffs);
-      } else if (await settingsController.editStation(built, selectedTariffs)) {
-        result = built;
-      }
+      result = await handle.whileBusy(async () => {
+        if (station === null) return settingsController.insertNewStation(built, selectedTariffs);
+        return (await settingsController.editStation(built, selectedTariffs)) ? built : null;
+      });
     } finally {
       inFlight.current = false;
     }
     if (result !== null) {
       saved.current = ringtone;
-      onSaved(result);
+      // the file this save replaced is no longer any station's
+      const replaced = station?.ringtone ?? null;
+      if (replaced !== null && replaced !== ringtone) releaseRingtoneIfUnused(homeController.stations, replaced, station?.id ?? null);
     }
+    if (result !== null && result !== STORED_UNREAD) onSaved(result);
     if (!handle.isOpen) {
       // closed by something else while the save ran: what was saved is stored all the same
       releaseUnsaved();
@@ -192,7 +203,9 @@ export const AddAndEditStationDialog = observer(function AddAndEditStationDialog
       void KloadingButton.error(button);
       return;
     }
-    handle.close(result);
+    // stored under an id we could not read: the list comes again, and another press would store it twice
+    if (result === STORED_UNREAD) handle.close();
+    else handle.close(result);
   };
 
   const ringtoneName = ringtone === null ? '' : ringtoneStore.fileName(ringtone) ?? ringtone;
@@ -294,7 +307,8 @@ export const AddAndEditStationDialog = observer(function AddAndEditStationDialog
           name="description"
           value={description}
           onChanged={setDescription}
-          maxLines={4}
+          minLines={DESCRIPTION_MIN_LINES}
+          maxLines={DESCRIPTION_MAX_LINES}
           maxLength={DESCRIPTION_MAX_LENGTH}
           hintText="توضیحاتی از قبیل لیست بازی های کنسول و یا مشخصات سیستم کامپیوتری"
           textInputAction="enter"

@@ -2,6 +2,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
 import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { KloadingButton } from '../../../components/KloadingButton';
 import { KtextField } from '../../../components/KtextField';
@@ -12,7 +13,7 @@ import { registry } from '../../../static/registry';
 import type { DialogHandle } from '../../../static/router';
 import { VisualStatics } from '../../../static/visualStatics';
 import { HomeController } from '../../home/controller/homeController';
-import { SettingsController } from '../controller/settingsController';
+import { SettingsController, STORED_UNREAD } from '../controller/settingsController';
 import { tariffDialogTitle, tariffFormOf, tariffFormTexts, tariffFromForm, type TariffFormValues } from '../models/tariffForm';
 import type { TariffModel } from '../models/tariffModel';
 
@@ -26,7 +27,7 @@ export interface AddAndEditTariffDialogProps {
 }
 
 /** Adds a tariff or edits one; stores the result in the catalogue itself and closes itself. */
-export function AddAndEditTariffDialog({ handle, dataToEdit = null }: AddAndEditTariffDialogProps) {
+export const AddAndEditTariffDialog = observer(function AddAndEditTariffDialog({ handle, dataToEdit = null }: AddAndEditTariffDialogProps) {
   const [settingsController] = useState(() => registry.find(SettingsController));
   const [homeController] = useState(() => registry.find(HomeController));
   const [buttonController] = useState(() => new LoadingButtonController());
@@ -59,15 +60,20 @@ export function AddAndEditTariffDialog({ handle, dataToEdit = null }: AddAndEdit
       return;
     }
     if (dataToEdit === null) {
-      const stored = await settingsController.insertNewTariff(tariff);
+      const stored = await handle.whileBusy(settingsController.insertNewTariff(tariff));
       if (stored === null) {
         fail();
         Ktoastification.error(tariffFormTexts.failed);
         return;
       }
+      if (stored === STORED_UNREAD) {
+        // stored all the same: the list comes again, and another press would store it twice
+        handle.close();
+        return;
+      }
       homeController.addTariff(stored);
     } else {
-      if (!(await settingsController.updateTariff(tariff))) {
+      if (!(await handle.whileBusy(settingsController.updateTariff(tariff)))) {
         fail();
         Ktoastification.error(tariffFormTexts.failed);
         return;
@@ -82,7 +88,7 @@ export function AddAndEditTariffDialog({ handle, dataToEdit = null }: AddAndEdit
   const editing = dataToEdit !== null;
   return (
     <VisualStatics.dialogConatiner width={500}>
-      <VisualStatics.dialogTitle title={tariffDialogTitle(dataToEdit)} />
+      <VisualStatics.dialogTitle title={tariffDialogTitle(dataToEdit)} exitButtonEnable={!handle.busy} />
       <Box sx={{ px: '16px', py: '8px', display: 'flex', flexDirection: 'column', gap: '14px', overflowY: 'auto' }}>
         <KtextField label="عنوان تعرفه" name="title" value={values.title} onChanged={change('title')} autoFocus />
         <PriceField
@@ -111,4 +117,4 @@ export function AddAndEditTariffDialog({ handle, dataToEdit = null }: AddAndEdit
       </Box>
     </VisualStatics.dialogConatiner>
   );
-}
+});

@@ -96,7 +96,7 @@ export function AddSystemDialog({ handle, gameNetId, system, onSave }: AddSystem
       return;
     }
     setSaving(true);
-    const saved = await onSave(built);
+    const saved = await handle.whileBusy(() => onSave(built));
     if (!handle.isOpen) return;
     if (saved) handle.close(built);
     else setSaving(false);

@@ -42,6 +42,26 @@ describe('KalertDialog', () => {
     expect(handle.isOpen).toBe(true);
   });
 
+  it('takes one press while its callback runs: both buttons, Escape and a tap outside wait for the reply', async () => {
+    let finish!: () => void;
+    const onConfirm = vi.fn((handle: ReturnType<typeof KalertDialog>) => new Promise<void>((resolve) => (finish = resolve)).then(() => handle.close()));
+    const handle = open({ onConfirm });
+    const confirm = screen.getByRole('button', { name: /حذف/ });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(handle.busy).toBe(true);
+    expect(screen.getByRole('alertdialog').getAttribute('aria-busy')).toBe('true');
+    expect((confirm as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: /لغو/ }) as HTMLButtonElement).disabled).toBe(true);
+    act(() => fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' }));
+    act(() => void router.back());
+    expect(handle.isOpen).toBe(true);
+    await act(async () => finish());
+    expect(handle.isOpen).toBe(false);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it('stays open with both buttons usable when the callback fails', async () => {
     const onConfirm = vi.fn(async () => {
       throw new Error('backend down');
@@ -52,6 +72,7 @@ describe('KalertDialog', () => {
     expect(handle.isOpen).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: /حذف/ }));
     expect(onConfirm).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
     act(() => fireEvent.click(screen.getByRole('button', { name: /لغو/ })));
     expect(handle.isOpen).toBe(false);
   });

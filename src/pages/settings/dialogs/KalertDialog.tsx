@@ -4,6 +4,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import { blueGrey, red } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
+import CircularProgress from '@mui/material/CircularProgress';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Kbutton } from '../../../components/Kbutton';
 import type { DialogHandle, DialogOptions } from '../../../static/router';
@@ -20,22 +22,29 @@ export interface KalertDialogProps {
   description: string;
   /** Icon of the confirm button; none gives the delete icon. */
   icon?: ReactNode | null;
-  /** Run by the confirm button; closing the dialog is its business (it is handed the dialog's handle). */
+  /**
+   * Run by the confirm button; closing the dialog is its business (it is handed the dialog's handle).
+   * While a callback that returns a promise runs, the dialog is busy: the buttons, a tap outside and
+   * Escape do nothing, so one press sends one request.
+   */
   onConfirm: (handle: DialogHandle<void>) => unknown;
 }
 
-/** Runs the caller's callback; a failure is the caller's to report, and leaves the dialog as it is. */
+/** Runs the caller's callback once at a time; a failure is the caller's to report, and leaves the dialog as it is. */
 function runConfirm(onConfirm: KalertDialogProps['onConfirm'], handle: DialogHandle<void>): void {
+  if (handle.busy || !handle.isOpen) return;
+  let result: unknown;
   try {
-    const result = onConfirm(handle);
-    if (result instanceof Promise) result.catch(() => undefined);
+    result = onConfirm(handle);
   } catch {
     // the dialog stays open with both buttons usable
+    return;
   }
+  if (result instanceof Promise) void handle.whileBusy(result).catch(() => undefined);
 }
 
 /** The confirm dialog's content: a question, its explanation, confirm and cancel. */
-export function KalertDialogView({
+export const KalertDialogView = observer(function KalertDialogView({
   confirmText,
   title,
   description,
@@ -43,11 +52,13 @@ export function KalertDialogView({
   onConfirm,
   handle,
 }: KalertDialogProps & { handle: DialogHandle<void> }) {
+  const busy = handle.busy;
   return (
     <Box
       dir="rtl"
       role="alertdialog"
       aria-label={title}
+      aria-busy={busy}
       sx={{
         bgcolor: (theme) => theme.app.card,
         color: (theme) => theme.app.text,
@@ -70,11 +81,12 @@ export function KalertDialogView({
       <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap', justifyContent: 'center', mt: '8px' }}>
         <Kbutton
           text={confirmText}
-          icon={icon ?? <DeleteOutlineRounded />}
+          icon={busy ? <CircularProgress size={20} thickness={5} sx={{ color: 'inherit' }} /> : (icon ?? <DeleteOutlineRounded />)}
           width={150}
           height={44}
           radius={10}
           color={red[700]}
+          disabled={busy}
           onTap={() => runConfirm(onConfirm, handle)}
         />
         <Kbutton
@@ -84,12 +96,13 @@ export function KalertDialogView({
           height={44}
           radius={10}
           color={blueGrey[600]}
+          disabled={busy}
           onTap={() => handle.close()}
         />
       </Box>
     </Box>
   );
-}
+});
 
 /** Opens the confirm dialog (a tap outside closes it unless told otherwise) and hands back its handle. */
 export function KalertDialog(props: KalertDialogProps, options: DialogOptions = {}): DialogHandle<void> {

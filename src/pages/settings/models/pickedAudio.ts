@@ -6,6 +6,7 @@ export const pickedAudioTexts = {
   tooLarge: 'حجم فایل صدا نباید بیشتر از ۱۰ مگابایت باشد.',
   empty: 'فایل انتخاب شده خالی است.',
   notKept: 'ذخیره فایل صدا ممکن نشد.',
+  notSound: 'فایل انتخاب شده صدای قابل پخش نیست؛ صدای سکو تغییری نکرد.',
 } as const;
 
 const EXTENSION = /\.(mp3|wav)$/i;
@@ -27,4 +28,22 @@ export function pickedAudioProblem(file: PickedFile): string | null {
   if (file.size === 0) return pickedAudioTexts.empty;
   if (file.size > MAX_END_SOUND_BYTES) return pickedAudioTexts.tooLarge;
   return null;
+}
+
+type DecodingContext = { decodeAudioData(data: ArrayBuffer): Promise<unknown> };
+type DecodingContextClass = new (channels: number, length: number, sampleRate: number) => DecodingContext;
+
+/**
+ * Whether the file decodes as sound in this browser: a text file named ".mp3" passes every check
+ * above and would only fail when paid time runs out. Where the browser can't decode at all, we can't tell and accept it.
+ */
+export async function decodesAsSound(file: Blob): Promise<boolean> {
+  const Context = (globalThis as { OfflineAudioContext?: DecodingContextClass }).OfflineAudioContext;
+  if (Context === undefined) return true;
+  try {
+    await new Context(1, 1, 44100).decodeAudioData(await file.arrayBuffer());
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../../static/apiAddresses';
 import { AudioQueueManager } from '../../../static/audioQueueManager';
+import { ringtoneStore } from '../../../static/ringtoneStore';
 import { router } from '../../../static/router';
 import { closeCatalogueScreen, showCatalogueScreen, type CatalogueScreen } from '../../../testing/catalogueScreen';
 import { withFakeBackend } from '../../../testing/fakeBackend';
@@ -230,6 +231,54 @@ describe('the end sound of a station', () => {
     expect((await dataOf(ApiPaths.insertStation))[0].station.ringtone).toBe(queued.mock.calls[0]![0]);
   });
 
+  it('refuses a file that does not decode as sound, with a notice, and keeps the sound the station had', async () => {
+    // this browser's decoder takes wav bytes only
+    vi.stubGlobal(
+      'OfflineAudioContext',
+      class {
+        async decodeAudioData(data: ArrayBuffer) {
+          if (new TextDecoder().decode(data.slice(0, 4)) !== 'RIFF') throw new DOMException('Unable to decode audio data', 'EncodingError');
+          return {};
+        }
+      },
+    );
+    const old = await ringtoneStore.save(new File(['RIFF....'], 'old.wav', { type: 'audio/wav' }));
+    shown = show();
+    const five = shown.home.stations.find((entry) => entry.id === 5)!;
+    act(() => void shown.home.replaceStation(new StationModel(5, five.systemId, 1, 5, null, old, five.tariffs)));
+    fireEvent.click(within(rowOf(5)).getByRole('button', { name: 'ویرایش' }));
+    expect(screen.getByTestId('ringtone-name').textContent).toBe('old.wav');
+    pick(new File(['just some notes'], 'notes.mp3', { type: 'audio/mpeg' }));
+    await waitFor(() => expect(shown.notices.error).toEqual([pickedAudioTexts.notSound]));
+    expect(screen.getByTestId('ringtone-name').textContent).toBe('old.wav');
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
+    expect((await dataOf(ApiPaths.editStation))[0].station.ringtone).toBe(old);
+    expect(await ringtoneStore.load(old)).not.toBeNull();
+  });
+
+  it('lets go of the file a saved edit replaced, and of a deleted station\'s file', async () => {
+    const old = await ringtoneStore.save(new File(['RIFF....'], 'old.wav', { type: 'audio/wav' }));
+    shown = show();
+    const five = shown.home.stations.find((entry) => entry.id === 5)!;
+    act(() => void shown.home.replaceStation(new StationModel(5, five.systemId, 1, 5, null, old, five.tariffs)));
+    fireEvent.click(within(rowOf(5)).getByRole('button', { name: 'ویرایش' }));
+    pick(new File(['RIFF....'], 'new.wav', { type: 'audio/wav' }));
+    await waitFor(() => expect(screen.getByTestId('ringtone-name').textContent).toBe('new.wav'));
+    // not before the edit is stored
+    expect(await ringtoneStore.load(old)).not.toBeNull();
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
+    const replacing = (await dataOf(ApiPaths.editStation))[0].station.ringtone as string;
+    await waitFor(async () => expect(await ringtoneStore.load(old)).toBeNull());
+    expect(await ringtoneStore.load(replacing)).not.toBeNull();
+
+    fireEvent.click(within(rowOf(5)).getByRole('button', { name: 'حذف' }));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: /حذف/ }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog', { hidden: true })).toBeNull());
+    await waitFor(async () => expect(await ringtoneStore.load(replacing)).toBeNull());
+  });
+
   it('cleared after a pick is saved as null', async () => {
     shown = show();
     fireEvent.click(screen.getByRole('button', { name: 'افزودن سکو جدید' }));
@@ -256,16 +305,31 @@ describe('deleting a station', () => {
     expect(numbers()).toEqual(['1', '2', '3', '4', '6', '7', '8', '9', '10', '11', '12']);
   });
 
-  it('a failed delete tells the operator and keeps the question open; two quick presses send two requests', async () => {
+  it('two quick presses of the confirm button send one delete and show no error', async () => {
     shown = show();
-    await fake.script({ path: ApiPaths.deleteStation, status: 500, body: 'down', times: 2 });
     fireEvent.click(within(rowOf(5)).getByRole('button', { name: 'حذف' }));
     const confirm = within(screen.getByRole('alertdialog')).getByRole('button', { name: /حذف/ });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    await waitFor(() => expect(shown.notices.error).toEqual(['خطایی رخ داده است.', 'خطایی رخ داده است.']));
-    expect(await bodies(ApiPaths.deleteStation)).toHaveLength(2);
-    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('alertdialog', { hidden: true })).toBeNull());
+    expect(await bodies(ApiPaths.deleteStation)).toHaveLength(1);
+    expect(shown.notices.error).toEqual([]);
+    expect(shown.home.stations).toHaveLength(11);
+  });
+
+  it('a failed delete tells the operator once and keeps the question open and usable', async () => {
+    shown = show();
+    await fake.script({ path: ApiPaths.deleteStation, status: 500, body: 'down' });
+    fireEvent.click(within(rowOf(5)).getByRole('button', { name: 'حذف' }));
+    const confirm = within(screen.getByRole('alertdialog')).getByRole('button', { name: /حذف/ });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(shown.notices.error).toEqual(['خطایی رخ داده است.']));
+    expect(await bodies(ApiPaths.deleteStation)).toHaveLength(1);
     expect(shown.home.stations).toHaveLength(12);
+    await waitFor(() => expect((confirm as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(confirm);
+    await waitFor(() => expect(screen.queryByRole('alertdialog', { hidden: true })).toBeNull());
+    expect(shown.home.stations).toHaveLength(11);
   });
 });

@@ -7,12 +7,13 @@ import type { HomeController } from '../../home/controller/homeController';
 import type { StationModel } from '../../home/models/stationModel';
 import { notices, type SettingsController } from '../controller/settingsController';
 import { AddAndEditStationDialog } from '../dialogs/AddAndEditStationDialog';
+import { releaseRingtoneIfUnused } from '../models/stationRingtone';
 import { KalertDialog } from '../dialogs/KalertDialog';
 import { StationsInfoDialog } from '../dialogs/SettingsInfoDialogs';
 import { storedGameNetId } from '../../../static/gameNetId';
 import { usedStationNumbers } from '../models/stationNumbers';
 import type { TableColumn } from '../models/tableColumns';
-import { AddRowButton, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
+import { AddRowButton, FORM_DIALOG_OPTIONS, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
 import { sectionIcons } from '../widgets/sectionIcons';
 import { SectionTitleWidget } from '../widgets/SectionTitleWidget';
 import { SettingsTable, SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
@@ -62,7 +63,7 @@ export const StationsSettings = observer(function StationsSettings({ homeControl
           onSaved={store}
         />
       ),
-      { barrierDismissible: false },
+      FORM_DIALOG_OPTIONS,
     );
   };
 
@@ -75,6 +76,7 @@ export const StationsSettings = observer(function StationsSettings({ homeControl
         const id = station.id;
         if (id !== null && (await settingsController.removeStation(id))) {
           homeController.removeStationById(id);
+          if (station.ringtone !== null) releaseRingtoneIfUnused(homeController.stations, station.ringtone, id);
           confirm.close();
         } else {
           Ktoastification.error(notices.generic);

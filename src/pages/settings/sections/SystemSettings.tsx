@@ -6,13 +6,13 @@ import { groupThousands } from '../../../static/numberFormat';
 import { VisualStatics } from '../../../static/visualStatics';
 import type { HomeController } from '../../home/controller/homeController';
 import type { SystemModel } from '../../home/models/systemModel';
-import { notices, type SettingsController } from '../controller/settingsController';
+import { notices, STORED_UNREAD, type SettingsController } from '../controller/settingsController';
 import { AddSystemDialog } from '../dialogs/AddSystemDialog';
 import { KalertDialog } from '../dialogs/KalertDialog';
 import { SystemsInfoDialog } from '../dialogs/SettingsInfoDialogs';
 import { storedGameNetId } from '../../../static/gameNetId';
 import { visibleColumns, type TableColumn } from '../models/tableColumns';
-import { AddRowButton, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
+import { AddRowButton, FORM_DIALOG_OPTIONS, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
 import { sectionIcons } from '../widgets/sectionIcons';
 import { SectionTitleWidget } from '../widgets/SectionTitleWidget';
 import { SettingsTable, SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
@@ -42,10 +42,9 @@ export const SystemSettings = observer(function SystemSettings({ homeController,
       Ktoastification.error(notices.generic);
       return;
     }
-    // a stray tap outside must not throw away what was typed
     VisualStatics.openDialog<SystemModel>(
       (handle) => <AddSystemDialog handle={handle} gameNetId={gameNetId} system={system} onSave={onSave} />,
-      { barrierDismissible: false },
+      FORM_DIALOG_OPTIONS,
     );
   };
 
@@ -54,7 +53,8 @@ export const SystemSettings = observer(function SystemSettings({ homeController,
       const overlay = Kloading.show();
       try {
         const stored = await settingsController.insertSystem(system);
-        if (stored !== null) homeController.addSystem(stored);
+        // stored under an id we could not read: the list comes again, and the dialog closes all the same
+        if (stored !== null && stored !== STORED_UNREAD) homeController.addSystem(stored);
         return stored !== null;
       } finally {
         overlay.close();

@@ -50,7 +50,7 @@ describe('adding a tariff', () => {
   it('refuses blank fields with a notice, sends nothing, and the button is idle again after 2 s', async () => {
     shown = show();
     fireEvent.click(screen.getByRole('button', { name: 'افزودن تعرفه جدید' }));
-    expect(screen.getByText('افزودن تعرفه جدید', { selector: 'h2' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'افزودن تعرفه جدید', hidden: true })).toBeTruthy();
     vi.useFakeTimers();
     fill('   ', '100', '10');
     fireEvent.click(button());

@@ -11,7 +11,7 @@ import { KalertDialog } from '../dialogs/KalertDialog';
 import { TariffsInfoDialog } from '../dialogs/SettingsInfoDialogs';
 import type { TariffModel } from '../models/tariffModel';
 import { visibleColumns, type TableColumn } from '../models/tableColumns';
-import { AddRowButton, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
+import { AddRowButton, FORM_DIALOG_OPTIONS, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
 import { sectionIcons } from '../widgets/sectionIcons';
 import { SectionTitleWidget } from '../widgets/SectionTitleWidget';
 import { SettingsTable, SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
@@ -29,11 +29,9 @@ export interface TariffSettingsProps {
   settingsController: SettingsController;
 }
 
-/** Opens the tariff dialog; a stray tap outside must not throw away what was typed. */
+/** Opens the tariff dialog. */
 export function openTariffDialog(dataToEdit: TariffModel | null = null): void {
-  VisualStatics.openDialog<void>((handle) => <AddAndEditTariffDialog handle={handle} dataToEdit={dataToEdit} />, {
-    barrierDismissible: false,
-  });
+  VisualStatics.openDialog<void>((handle) => <AddAndEditTariffDialog handle={handle} dataToEdit={dataToEdit} />, FORM_DIALOG_OPTIONS);
 }
 
 /** The café's tariffs as a table, with add, edit and delete. */

@@ -6,9 +6,13 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { Kbutton } from '../../../components/Kbutton';
+import type { DialogOptions } from '../../../static/router';
 
 /** The settings' green: dark enough for white text on it. */
 export const SETTINGS_GREEN = '#2E7D32';
+
+/** The add and edit dialogs: a stray tap outside must not throw away what was typed; Escape closes them. */
+export const FORM_DIALOG_OPTIONS: DialogOptions = { barrierDismissible: false, escapeDismissible: true };
 
 const fadeIn = keyframes`
   from { opacity: 0; }

@@ -143,10 +143,11 @@ describe('addNewItem', () => {
     expect(notices).toEqual([['error', notice]]);
   });
 
-  it('a second press while the first insert is under way sends nothing: one item', async () => {
+  it('a second press while the first insert is under way sends nothing and says the add is under way: one item', async () => {
     await fake.script({ path: PATHS.insert, delayMs: 100 });
     const first = shop.addNewItem(newItem());
     expect(await shop.addNewItem(newItem())).toBe(false);
+    expect(notices).toEqual([['info', 'افزودن این محصول در حال انجام است؛ لطفا صبر کنید.']]);
     expect(await first).toBe(true);
     expect(await fake.requests(PATHS.insert)).toHaveLength(1);
     expect(fake.state.items.filter((item) => item.name === 'کیک')).toHaveLength(1);
@@ -198,22 +199,34 @@ describe('removeItem', () => {
 });
 
 describe('stock', () => {
-  it('an increase of 5 on stock 3 with the preview at 8 stores 8, whatever the backend holds', async () => {
-    fake.state.items[6]!.quantity_available = '100';
+  it('an increase of 5 adds 5 to the stock the item has then, not the preview', async () => {
     shop.setStockAfterIncrease(8);
     expect(await shop.addStock(7, 5)).toBe(true);
     expect(await sentBody(PATHS.add)).toBe('{"id":1,"token":"demo-token","data":{"item_id":7,"quantity":5},"game_net_id":1}');
-    expect(byId(7).quantityAvailable).toBe(8);
-    expect(fake.state.items[6]!.quantity_available).toBe('105');
+    expect(byId(7).quantityAvailable).toBe(11);
+    expect(fake.state.items[6]!.quantity_available).toBe('11');
     expect(notices).toEqual([['success', 'با موفقیت انجام شد.']]);
   });
 
-  it.each([4, -4])('a decrease of %i sends -4 and stores the preview', async (amount) => {
+  it.each([4, -4])('a decrease of %i sends -4 and takes 4 off the stock', async (amount) => {
     shop.setStockAfterDecrease(2);
     expect(await shop.decreaseStock(7, amount)).toBe(true);
     expect(JSON.parse(await sentBody(PATHS.dec)).data).toEqual({ item_id: 7, quantity: -4 });
     expect(byId(7).quantityAvailable).toBe(2);
     expect(fake.state.items[6]!.quantity_available).toBe('2');
+  });
+
+  it('two changes whose replies cross both count, as on the backend', async () => {
+    // both previews worked out from the stock of 6 the item had when the dialogs opened
+    shop.setStockAfterIncrease(26);
+    shop.setStockAfterDecrease(4);
+    await fake.script({ path: PATHS.add, delayMs: 150 });
+    const increase = shop.addStock(7, 20);
+    await vi.waitFor(async () => expect(await fake.requests(PATHS.add)).toHaveLength(1));
+    expect(await shop.decreaseStock(7, 2)).toBe(true);
+    expect(await increase).toBe(true);
+    expect(fake.state.items[6]!.quantity_available).toBe('24');
+    expect(byId(7).quantityAvailable).toBe(24);
   });
 
   it('a refused increase is silent, a refused decrease is not; both keep the stock', async () => {

@@ -19,6 +19,8 @@ export const ShopNotices = {
   refused: 'خطایی رخ داده است',
   checkConnection: 'اتصال اینترنت خود را چک کنید.',
   loadFailed: 'دریافت محصولات با خطا مواجه شد.',
+  /** A press of the add while the same item's insert is still under way. */
+  addUnderWay: 'افزودن این محصول در حال انجام است؛ لطفا صبر کنید.',
   rowsSkipped: (count: number) => `${count} محصول به دلیل اطلاعات نادرست نمایش داده نشد.`,
 } as const;
 
@@ -52,6 +54,10 @@ export class NewShopController implements Controller {
   /** The stock dialog's previews of the stock after an increase and after a decrease. */
   stockAfterIncrease = 0;
   stockAfterDecrease = 0;
+  /** The last load of the items failed; the page offers to load them again. */
+  loadFailed = false;
+  /** A load of the items is under way. */
+  loading = false;
 
   #listeners: Lambda[] = [];
   /** Inserts under way, by the written form of the item they send. */
@@ -132,19 +138,35 @@ export class NewShopController implements Controller {
 
   // ---- backend operations
 
+  /** The item with this id as the shop holds it now. */
+  itemById(itemId: number | null): Item | undefined {
+    return itemId === null ? undefined : this.items.find((entry) => entry.itemId === itemId);
+  }
+
   /** Loads every item of the café. A row that does not read is left out; the others are listed. */
   async getAllItems(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    try {
+      const loaded = await this.#load();
+      runInAction(() => (this.loadFailed = !loaded));
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** False when the items could not be loaded (the operator has been told). */
+  async #load(): Promise<boolean> {
     let rows: unknown[];
     try {
       const reply = await send(ApiAddresses.getAllItems, { needGameNetId: true });
       if (reply.status !== 'success') {
         Ktoastification.error(replyMessage(reply) ?? ShopNotices.loadFailed);
-        return;
+        return false;
       }
       rows = reply.data === null || reply.data === undefined ? [] : asList(reply.data, '"data"');
     } catch {
       Ktoastification.error(ShopNotices.loadFailed);
-      return;
+      return false;
     }
     const loaded: Item[] = [];
     let skipped = 0;
@@ -158,15 +180,19 @@ export class NewShopController implements Controller {
       this.filterData();
     });
     if (skipped > 0) Ktoastification.error(ShopNotices.rowsSkipped(skipped));
+    return true;
   }
 
   /**
-   * Stores a new item. A second insert of the same item while the first is under way is refused,
-   * so a double press never makes two items.
+   * Stores a new item. A second insert of the same item while the first is under way is refused
+   * with a word to the operator, so a double press never makes two items.
    */
   async addNewItem(item: Item): Promise<boolean> {
     const key = JSON.stringify(item.toJson());
-    if (this.#insertsInFlight.has(key)) return false;
+    if (this.#insertsInFlight.has(key)) {
+      Ktoastification.info(ShopNotices.addUnderWay);
+      return false;
+    }
     this.#insertsInFlight.add(key);
     try {
       return await this.#insert(item);
@@ -241,18 +267,21 @@ export class NewShopController implements Controller {
     return true;
   }
 
-  /** Raises the stock; on success the item takes the dialog's preview as its stock. */
+  /** Raises the stock; on success the change is added to the item's stock as it is then. */
   async addStock(itemId: number, quantity: number): Promise<boolean> {
-    return this.#changeStock(ApiAddresses.addStock, itemId, quantity, this.stockAfterIncrease, false);
+    return this.#changeStock(ApiAddresses.addStock, itemId, quantity, false);
   }
 
   /** Lowers the stock by the amount, whatever sign it was typed with. */
   async decreaseStock(itemId: number, quantity: number): Promise<boolean> {
-    return this.#changeStock(ApiAddresses.decreaseStock, itemId, -Math.abs(quantity), this.stockAfterDecrease, true);
+    return this.#changeStock(ApiAddresses.decreaseStock, itemId, -Math.abs(quantity), true);
   }
 
-  /** The preview is taken when the request is sent, so typing while it is under way changes nothing. */
-  async #changeStock(address: string, itemId: number, quantity: number, preview: number, refusalShown: boolean): Promise<boolean> {
+  /**
+   * The change is added to the stock the item has when the reply comes, not to the stock it had
+   * when the dialog opened: another change may have landed meanwhile.
+   */
+  async #changeStock(address: string, itemId: number, quantity: number, refusalShown: boolean): Promise<boolean> {
     let reply: JsonObject;
     try {
       reply = await send(address, { data: { item_id: itemId, quantity }, needGameNetId: true });
@@ -267,7 +296,8 @@ export class NewShopController implements Controller {
     runInAction(() => {
       const at = this.items.findIndex((entry) => entry.itemId === itemId);
       if (at < 0) return;
-      this.items[at] = this.items[at]!.copyWith({ quantityAvailable: preview });
+      const current = this.items[at]!;
+      this.items[at] = current.copyWith({ quantityAvailable: current.quantityAvailable + quantity });
       this.filterData();
     });
     Ktoastification.success(ShopNotices.stockChanged);

@@ -52,7 +52,7 @@ export const AddNewItemDialog = observer(function AddNewItemDialog({ shop, handl
         createdAt: null,
         updatedAt: null,
       });
-      if (await shop.addNewItem(item)) {
+      if (await handle.whileBusy(shop.addNewItem(item))) {
         handle.close();
         return;
       }

@@ -45,16 +45,21 @@ export const EditItemDialog = observer(function EditItemDialog({ item, shop, han
       button.reset();
       return;
     }
-    const changed = item.copyWith({
+    // the item as the shop holds it now: a stock change may have landed since the dialog opened
+    const current = shop.itemById(item.itemId) ?? item;
+    const changed = current.copyWith({
       name: form.name,
       category: CategoryExtension.fromString(form.categoryLabel!),
       buyPrice: digitsValue(form.buyPrice),
       sellPrice: digitsValue(form.sellPrice),
     });
     const same =
-      changed.category === item.category && changed.name === item.name && changed.buyPrice === item.buyPrice && changed.sellPrice === item.sellPrice;
+      changed.category === current.category &&
+      changed.name === current.name &&
+      changed.buyPrice === current.buyPrice &&
+      changed.sellPrice === current.sellPrice;
     if (same) Ktoastification.error(editItemTexts.unchanged);
-    if (await shop.updateItem(changed)) {
+    if (await handle.whileBusy(shop.updateItem(changed))) {
       button.success();
       setTimeout(() => handle.close(), CLOSE_AFTER_SUCCESS_MS);
     } else {

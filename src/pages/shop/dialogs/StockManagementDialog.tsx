@@ -62,7 +62,8 @@ function StockLine({ label, count }: { label: string; count: number }) {
 
 /** Raises or lowers an item's stock, with live previews of the stock afterwards. */
 export const StockManagementDialog = observer(function StockManagementDialog({ item, shop, handle }: StockManagementDialogProps) {
-  const current = item.quantityAvailable;
+  // the stock as the shop holds it now, which another change may have moved since the dialog opened
+  const current = (shop.itemById(item.itemId) ?? item).quantityAvailable;
   const [increaseText, setIncreaseText] = useState('');
   const [decreaseText, setDecreaseText] = useState('');
   const [increaseButton] = useState(() => new LoadingButtonController());
@@ -97,7 +98,7 @@ export const StockManagementDialog = observer(function StockManagementDialog({ i
       return;
     }
     closable.current = false;
-    const done = await shop.addStock(item.itemId, amount);
+    const done = await handle.whileBusy(shop.addStock(item.itemId, amount));
     closable.current = true;
     if (done) handle.close();
     else showError(increaseButton);
@@ -117,7 +118,7 @@ export const StockManagementDialog = observer(function StockManagementDialog({ i
       return;
     }
     closable.current = false;
-    const done = await shop.decreaseStock(item.itemId, amount);
+    const done = await handle.whileBusy(shop.decreaseStock(item.itemId, amount));
     closable.current = true;
     if (done) handle.close();
     else showError(decreaseButton);
@@ -178,5 +179,7 @@ export const StockManagementDialog = observer(function StockManagementDialog({ i
 export function openStockManagementDialog(item: Item, shop: NewShopController = registry.find(NewShopController)): DialogHandle<void> {
   shop.setStockAfterIncrease(item.quantityAvailable);
   shop.setStockAfterDecrease(item.quantityAvailable);
-  return VisualStatics.openDialog<void>((handle) => <StockManagementDialog item={item} shop={shop} handle={handle} />);
+  return VisualStatics.openDialog<void>((handle) => <StockManagementDialog item={item} shop={shop} handle={handle} />, {
+    onDismissWhileBusy: () => Ktoastification.error(stockTexts.wait),
+  });
 }

@@ -159,6 +159,18 @@ describe('EditItemDialog', () => {
     expect(alerts()).toEqual(['وارد کردن قیمت فروش الزامی است.']);
     expect(update).toHaveBeenCalledTimes(1);
   });
+
+  it('builds the edit from the item as the shop holds it when saving: a stock change made meanwhile is kept', async () => {
+    shop.items.replace([tea]);
+    const update = vi.spyOn(shop, 'updateItem').mockResolvedValue(true);
+    act(() => void openEditItemDialog(tea, shop));
+    // the +20 of a stock dialog lands while this dialog is open
+    act(() => shop.items.replace([tea.copyWith({ quantityAvailable: 30 })]));
+    type('sellPrice', '16000');
+    press('ویرایش');
+    await settle();
+    expect(update.mock.calls[0]![0].toJson()).toEqual({ ...tea.toJson(), quantity_available: 30, sell_price: 16000 });
+  });
 });
 
 describe('StockManagementDialog', () => {
@@ -178,6 +190,15 @@ describe('StockManagementDialog', () => {
     expect(preview('موجودی پس از کاهش')).toBe('10 عدد');
   });
 
+  it('shows the stock the shop holds now, and previews from it', () => {
+    shop.items.replace([tea]);
+    act(() => void openStockManagementDialog(tea, shop));
+    act(() => shop.items.replace([tea.copyWith({ quantityAvailable: 30 })]));
+    expect(preview('موجودی فعلی')).toBe('30 عدد');
+    type('increase', '5');
+    expect(preview('موجودی پس از افزایش')).toBe('35 عدد');
+  });
+
   it('asks for an amount, and cannot be closed while a change is under way', async () => {
     let answer!: (ok: boolean) => void;
     const addStock = vi.spyOn(shop, 'addStock').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -193,6 +214,18 @@ describe('StockManagementDialog', () => {
     press('بستن');
     expect(handle.isOpen).toBe(true);
     expect(notices.at(-1)).toEqual(['error', 'لطفا منتظر بمانید.']);
+    // nor by a tap outside or Escape
+    const container = document.querySelector('.MuiDialog-container')!;
+    act(() => {
+      fireEvent.mouseDown(container);
+      fireEvent.click(container);
+    });
+    act(() => void fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
+    expect(handle.isOpen).toBe(true);
+    expect(notices.slice(-2)).toEqual([
+      ['error', 'لطفا منتظر بمانید.'],
+      ['error', 'لطفا منتظر بمانید.'],
+    ]);
     // the other change waits too
     type('decrease', '1');
     press('کاهش موجودی');

@@ -10,6 +10,7 @@ import type { Item } from '../models/item';
 import { CategoryExtension } from '../models/shopCategory';
 import { openItemMenu } from './itemMenu';
 import { isHighlighted, shopColumns } from './shopColumns';
+import { BackendText } from '../../../components/BackendText';
 
 export interface ShopItemsListProps {
   showBuyPrice: boolean;
@@ -108,7 +109,9 @@ export function ShopItemsList({
             >
               {showRowNumber && <Cell width={shopColumns.rowNumber}>{index + 1}</Cell>}
               <Cell width={shopColumns.name} bold={highlighted}>
-                <span title={item.name}>{item.name}</span>
+                <span title={item.name}>
+                  <BackendText text={item.name} />
+                </span>
               </Cell>
               {showBuyPrice && <Cell width={shopColumns.buyPrice}>{groupThousands(item.buyPrice)}</Cell>}
               <Cell width={shopColumns.sellPrice}>{groupThousands(item.sellPrice)}</Cell>

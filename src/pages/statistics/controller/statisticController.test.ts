@@ -6,7 +6,7 @@ import { clock } from '../../../static/clock';
 import { fromJalali } from '../../../static/jalaliFormat';
 import { LocalDateTime } from '../../../static/localDateTime';
 import { withFakeBackend } from '../../../testing/fakeBackend';
-import { rangeOf } from '../models/dateRange';
+import { rangeLabel, rangeOf } from '../models/dateRange';
 import { StatisticController } from './statisticController';
 
 const fake = withFakeBackend();
@@ -97,5 +97,41 @@ describe('the totals of a range', () => {
     controller.setDateRange(rangeOf(fromJalali(1404, 2, 1), fromJalali(1404, 2, 10)));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await fake.requests(PATH)).toHaveLength(1);
+  });
+});
+
+describe('at the turn of the day', () => {
+  const NEXT_MORNING = LocalDateTime.of(2025, 5, 6, 0, 0, 5);
+
+  it("moves today's range to the new day and asks for it, so the label and the range agree", async () => {
+    controller.onInit();
+    await settled();
+    expect(rangeLabel(controller.dateRange, controller.today)).toBe('امروز');
+    clock.setFixed(NEXT_MORNING);
+    controller.turnOfDay();
+    expect(controller.dateRange.start.toIso()).toBe('2025-05-06T00:00:00.000');
+    expect(rangeLabel(controller.dateRange, controller.today)).toBe('امروز');
+    await settled();
+    expect((await fake.envelopes(PATH)).map((envelope) => envelope.data)).toEqual([
+      { start_date: '2025-05-05', end_date: '2025-05-05' },
+      { start_date: '2025-05-06', end_date: '2025-05-06' },
+    ]);
+    expect(controller.stats?.toJson()).toEqual(expected('2025-05-06', '2025-05-06'));
+    // the same day again changes nothing
+    controller.turnOfDay();
+    await settled();
+    expect(await fake.requests(PATH)).toHaveLength(2);
+  });
+
+  it('keeps a chosen range, which its dates label, and asks for nothing', async () => {
+    controller.onInit();
+    await settled();
+    controller.setDateRange(rangeOf(fromJalali(1404, 2, 1), fromJalali(1404, 2, 15)));
+    await settled();
+    clock.setFixed(NEXT_MORNING);
+    controller.turnOfDay();
+    expect(rangeLabel(controller.dateRange, controller.today)).toBe('از تاریخ:  1404/02/01 تا تاریخ:   1404/02/15');
+    await settled();
+    expect(await fake.requests(PATH)).toHaveLength(2);
   });
 });

@@ -2,6 +2,8 @@ import { makeAutoObservable, observableRef, reaction, runInAction, type IReactio
 import { ApiAddresses } from '../../../static/apiAddresses';
 import { ApiService } from '../../../static/apiService';
 import { clock } from '../../../static/clock';
+import { watchDayTurn } from '../../../static/dayTurn';
+import type { LocalDateTime } from '../../../static/localDateTime';
 import { decodeJson, isObject, isSuccess, tryRead } from '../../../static/json';
 import type { Controller } from '../../../static/registry';
 import { rangeRequestData, sameRange, todayRange, type DateRange } from '../models/dateRange';
@@ -26,6 +28,8 @@ async function fetchStatistics(range: DateRange): Promise<Stats | null> {
 export class StatisticController implements Controller {
   /** The days whose totals the page shows; today to today at first. */
   dateRange: DateRange;
+  /** Midnight of the day the page counts as today; it moves with the range at the turn of the day. */
+  today: LocalDateTime;
   /** The totals of the last request that got them; none while loading or after a failure. */
   stats: Stats | null = null;
   /** A request for the totals is under way. */
@@ -36,11 +40,13 @@ export class StatisticController implements Controller {
   /** Only the reply to the latest request is applied: a slow earlier one would show the wrong days. */
   #ticket = 0;
   #stopTracking: IReactionDisposer | null = null;
+  #stopDayWatch: (() => void) | null = null;
   #closed = false;
 
   constructor() {
     this.dateRange = todayRange(clock.now());
-    makeAutoObservable<this>(this, { dateRange: observableRef, stats: observableRef });
+    this.today = this.dateRange.start;
+    makeAutoObservable<this>(this, { dateRange: observableRef, stats: observableRef, today: observableRef });
   }
 
   onInit(): void {
@@ -48,6 +54,7 @@ export class StatisticController implements Controller {
       () => this.dateRange,
       () => void this.getStatistics(),
     );
+    this.#stopDayWatch = watchDayTurn((today) => this.turnOfDay(today));
     void this.getStatistics();
   }
 
@@ -55,6 +62,19 @@ export class StatisticController implements Controller {
     this.#closed = true;
     this.#stopTracking?.();
     this.#stopTracking = null;
+    this.#stopDayWatch?.();
+    this.#stopDayWatch = null;
+  }
+
+  /**
+   * A new day began: a page showing today moves on to the new today and asks for it, so "امروز"
+   * never stands over yesterday's figures; a chosen range stays and is labelled by its dates.
+   */
+  turnOfDay(today: LocalDateTime = clock.now().startOfDay()): void {
+    if (today.isAtSameMomentAs(this.today)) return;
+    const showedToday = sameRange(this.dateRange, todayRange(this.today));
+    this.today = today;
+    if (showedToday) this.dateRange = todayRange(today);
   }
 
   /** A different range replaces the chosen one and is loaded; the same days again change nothing. */

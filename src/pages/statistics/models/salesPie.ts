@@ -45,3 +45,58 @@ export function pieValueLabel(value: number, totalSold: number): string {
   if (totalSold === 0) return amount;
   return `${amount}\n${truncatedPercent(Math.trunc(value), totalSold)}%`;
 }
+
+/** One segment of the disc as drawn: its centre, angles in radians (clockwise from the x axis) and radius. */
+export interface PieSector {
+  readonly cx: number;
+  readonly cy: number;
+  readonly startAngle: number;
+  readonly endAngle: number;
+  readonly radius: number;
+}
+
+/** A label's box, centred on (x, y). */
+export interface LabelBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const FULL_TURN = 2 * Math.PI;
+
+/**
+ * Whether a label's box lies wholly inside its segment, so labels of neighbouring segments can
+ * never print over each other; a label that does not fit is read from the legend instead.
+ */
+export function labelFitsSector(sector: PieSector, box: LabelBox): boolean {
+  const span = sector.endAngle - sector.startAngle;
+  const corners = [
+    [box.x - box.width / 2, box.y - box.height / 2],
+    [box.x + box.width / 2, box.y - box.height / 2],
+    [box.x - box.width / 2, box.y + box.height / 2],
+    [box.x + box.width / 2, box.y + box.height / 2],
+  ] as const;
+  return corners.every(([px, py]) => {
+    const dx = px - sector.cx;
+    const dy = py - sector.cy;
+    if (Math.hypot(dx, dy) > sector.radius) return false;
+    if (span >= FULL_TURN - 1e-9) return true;
+    const turn = (((Math.atan2(dy, dx) - sector.startAngle) % FULL_TURN) + FULL_TURN) % FULL_TURN;
+    return turn <= span;
+  });
+}
+
+// where along a segment's middle a label is tried, as parts of the radius: the usual middle first
+const LABEL_RADII = [0.5, 0.6, 0.4, 0.7] as const;
+
+/** The centre for a label of this size that lies wholly inside its segment, or none when no place fits. */
+export function labelPlace(sector: PieSector, width: number, height: number): { x: number; y: number } | null {
+  const middle = (sector.startAngle + sector.endAngle) / 2;
+  for (const part of LABEL_RADII) {
+    const x = sector.cx + Math.cos(middle) * sector.radius * part;
+    const y = sector.cy + Math.sin(middle) * sector.radius * part;
+    if (labelFitsSector(sector, { x, y, width, height })) return { x, y };
+  }
+  return null;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEmptyPie, pieColours, pieValueLabel, salesPieEntries } from './salesPie';
+import { isEmptyPie, labelFitsSector, labelPlace, pieColours, pieValueLabel, salesPieEntries } from './salesPie';
 import { Stats } from './stats';
 import { paymentsTotal, profitPercent, saleProfit, totalIncome, truncatedPercent } from './statsFigures';
 
@@ -94,5 +94,62 @@ describe('the pie of sales by category', () => {
     [40_000, 0, '40,000 تومان '],
   ])('labels %i of %i sold as %j', (value, sold, label) => {
     expect(pieValueLabel(value, sold)).toBe(label);
+  });
+});
+
+describe('whether a value label fits inside its segment', () => {
+  // a disc of radius 100 around (100, 100); angles clockwise from the x axis, as the chart draws them
+  const sector = (fromDegrees: number, toDegrees: number) => ({
+    cx: 100,
+    cy: 100,
+    startAngle: (fromDegrees * Math.PI) / 180,
+    endAngle: (toDegrees * Math.PI) / 180,
+    radius: 100,
+  });
+  // a two-line label of about "250,000 تومان" centred at half the radius along the segment's middle
+  const labelAt = (middleDegrees: number, width = 80) => {
+    const angle = (middleDegrees * Math.PI) / 180;
+    return { x: 100 + 50 * Math.cos(angle), y: 100 + 50 * Math.sin(angle), width, height: 32 };
+  };
+
+  it.each([
+    ['the whole disc', -90, 270, 90, true],
+    ['a half', -90, 90, 0, true],
+    ['a third', -90, 30, -30, true],
+    ['a quarter, too narrow for 80 px at half the radius', -90, 0, -45, false],
+    ['a twentieth (18°)', -90, -72, -81, false],
+    ['a sliver of 3°', 0, 3, 1.5, false],
+    ['a third that crosses the start of the turn', 200, 320, 260, true],
+  ])('%s: %s', (_label, from, to, middle, fits) => {
+    expect(labelFitsSector(sector(from, to), labelAt(middle))).toBe(fits);
+  });
+
+  it('refuses a label wider than the disc even in a half', () => {
+    expect(labelFitsSector(sector(-90, 90), labelAt(0, 180))).toBe(false);
+  });
+});
+
+describe('where a value label goes inside its segment', () => {
+  const sector = (fromDegrees: number, toDegrees: number) => ({
+    cx: 100,
+    cy: 100,
+    startAngle: (fromDegrees * Math.PI) / 180,
+    endAngle: (toDegrees * Math.PI) / 180,
+    radius: 100,
+  });
+
+  it('takes the middle of the radius when the label fits there', () => {
+    const place = labelPlace(sector(-90, 90), 80, 32)!;
+    expect([Math.round(place.x), Math.round(place.y)]).toEqual([150, 100]);
+  });
+
+  it('moves a label out along the segment where it is wider, and finds no place in a sliver', () => {
+    // 30 % of the disc, pointing down: too narrow at half the radius for 95 px, wide enough further out
+    const wide = sector(36, 144);
+    expect(labelFitsSector(wide, { x: 100, y: 150, width: 95, height: 32 })).toBe(false);
+    const place = labelPlace(wide, 95, 32);
+    expect(place).not.toBeNull();
+    expect(labelFitsSector(wide, { ...place!, width: 95, height: 32 })).toBe(true);
+    expect(labelPlace(sector(0, 10), 95, 32)).toBeNull();
   });
 });

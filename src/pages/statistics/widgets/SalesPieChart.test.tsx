@@ -19,4 +19,14 @@ describe('the sales pie', () => {
     expect(screen.getByTestId('empty-pie')).toBeTruthy();
     expect([...screen.getByRole('img').querySelectorAll('li')].map((li) => li.textContent)).toEqual(['کافه', 'رستوران', 'بوفه', 'یخچال', 'سایر']);
   });
+
+  it('names every segment with sales in the legend with its amount and share, small ones too', () => {
+    const stats = Stats.fromJson({ total_sold: 1_000_000, total_sell_cafe: 980_000, total_sell_fridge: 15_000, total_sell_other: 5_000 });
+    renderWithTheme(<SalesPieChart entries={salesPieEntries(stats)} totalSold={1_000_000} />);
+    expect([...screen.getByRole('img', { name: 'فروش به تفکیک دسته' }).querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'کافه980,000 تومان • 98%',
+      'یخچال15,000 تومان • 1%',
+      'سایر5,000 تومان • 0%',
+    ]);
+  });
 });

@@ -329,4 +329,147 @@ describe('completing the setup and the group stage', () => {
     controller.listenTourChange();
     await openTour(501);
   }
+
+  /** Gives every series of the seed a second match, "match_number" 2, still to be played. */
+  function twoMatchesPerSeries(): void {
+    const all = fake.state.tournoments;
+    for (const serie of all.series) {
+      const first = all.matches.find((match) => match.series_id === serie.id)!;
+      all.matches.push({
+        ...first,
+        id: 9000 + serie.id,
+        match_number: 2,
+        part1_score: 0,
+        part2_score: 0,
+        winner_part_id: null,
+        status: 'SCHEDULED',
+        start_time: null,
+        edn_time: null,
+        total_time: null,
+      });
+    }
+  }
+
+  /** A series of the first group that has not been played yet, with its two matches. */
+  function unplayedSeries() {
+    const serie = controller.series.find((entry) => entry.status === 'SCHEDULED')!;
+    const [first, second] = controller.matchs.filter((match) => match.seriesId === serie.id);
+    const groupId = controller.groupsParticipants.find((membership) => membership.partId === serie.part1Id)!.groupId;
+    return { serie, first: first!, second: second!, groupId };
+  }
+
+  const stored = (id: number) => controller.matchs.find((match) => match.id === id)!;
+
+  it('a start reply that lands after the score was saved leaves the saved score (two matches a series)', async () => {
+    twoMatchesPerSeries();
+    await openTourStarted();
+    const { first, groupId } = unplayedSeries();
+    await fake.script({ path: ApiPaths.startResumeMatch, delayMs: 200 });
+    const starting = controller.startResumeMatch(first.id);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(await controller.updateGroupStageMatch(groupId, first.withScores(3, 1, first.part1Id))).toBe(true);
+    expect([stored(first.id).status, stored(first.id).part1Score, stored(first.id).part2Score]).toEqual(['COMPLETED', 3, 1]);
+    await starting;
+    expect([stored(first.id).status, stored(first.id).part1Score, stored(first.id).part2Score]).toEqual(['COMPLETED', 3, 1]);
+    expect(stored(first.id).winnerPartId).toBe(first.part1Id);
+    expect(controller.series.find((serie) => serie.id === first.seriesId)?.status).toBe('COMPLETED');
+    expect(notices).toEqual([]);
+  });
+
+  it("a save whose reply lands after the other match of its series was started leaves that match started", async () => {
+    twoMatchesPerSeries();
+    await openTourStarted();
+    const { first, second, groupId } = unplayedSeries();
+    await fake.script({ path: ApiPaths.updateMatch, delayMs: 200 });
+    const saving = controller.updateGroupStageMatch(groupId, first.withScores(2, 0, first.part1Id));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await controller.startResumeMatch(second.id);
+    expect(stored(second.id).status).toBe('IN_PROGRESS');
+    // the save's reply lists both matches of the series, the second as it stood before its start
+    expect(await saving).toBe(true);
+    expect(stored(second.id).status).toBe('IN_PROGRESS');
+    expect(stored(second.id).startTime).not.toBeNull();
+    expect([stored(first.id).status, stored(first.id).part1Score]).toEqual(['COMPLETED', 2]);
+  });
+
+  it('replies that come in the order they were sent are all applied', async () => {
+    twoMatchesPerSeries();
+    await openTourStarted();
+    const { first, groupId } = unplayedSeries();
+    await controller.startResumeMatch(first.id);
+    expect(stored(first.id).status).toBe('IN_PROGRESS');
+    expect(await controller.updateGroupStageMatch(groupId, stored(first.id).withScores(1, 1, null))).toBe(true);
+    expect([stored(first.id).status, stored(first.id).part1Score, stored(first.id).totalTime !== null]).toEqual(['COMPLETED', 1, true]);
+  });
+});
+
+describe('details replies', () => {
+  it('a slower earlier load of the same tournament does not replace a newer one', async () => {
+    controller.listenTourChange();
+    const tour = await openTour(501);
+    await fake.script({ path: ApiPaths.getTourDetails, delayMs: 250 });
+    const older = controller.getCurrentTourData(tour);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    // the backend changes between the two loads: a match has started
+    const match = fake.state.tournoments.matches.find((entry) => entry.status === 'SCHEDULED')!;
+    match.status = 'IN_PROGRESS';
+    await controller.getCurrentTourData(tour);
+    expect(controller.matchs.find((entry) => entry.id === match.id)?.status).toBe('IN_PROGRESS');
+    await older;
+    // the same tournament is still open: only the load's order keeps the older reply out
+    expect(controller.currentTour?.id).toBe(501);
+    expect(controller.matchs.find((entry) => entry.id === match.id)?.status).toBe('IN_PROGRESS');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('a load answered after a return to the list fills nothing', async () => {
+    controller.listenTourChange();
+    await controller.getTournoments();
+    await fake.script({ path: ApiPaths.getTourDetails, delayMs: 200 });
+    controller.setCurrentTour(controller.tournoments[0]!);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    controller.setCurrentTour(null);
+    await until(() => !controller.isLoading, 'the load to end');
+    // no other load was started: only the open tournament keeps the reply out
+    expect(await sentData(ApiPaths.getTourDetails)).toEqual([{ tour_id: 501 }]);
+    expect([controller.participants.length, controller.groups.length, controller.series.length, controller.matchs.length]).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('add replies after a reload', () => {
+  it('a participant whose add reply lands after a reload that listed them is listed once, and counted once', async () => {
+    controller.listenTourChange();
+    const tour = await openTour(502);
+    fake.state.tournoments.tours[1]!.row.max_participants = 2;
+    controller.setCurrentTour(new TournomentModel({ ...tour, maxParticipants: 2 }));
+    await until(() => !controller.isLoading);
+    await fake.script({ path: ApiPaths.insertParticipant, delayMs: 200 });
+    const adding = controller.insertParticipant(new TourParticipantModel({ id: 0, tourId: 502, gamerId: 3, descs: '', isActive: true }));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await controller.getCurrentTourData(controller.currentTour!);
+    expect(controller.participants.map((p) => p.gamerId)).toEqual([3]);
+    // one of two places taken while the reply is still on its way
+    expect(controller.hasRoomForParticipant).toBe(true);
+    await adding;
+    expect(controller.participants.map((p) => p.gamerId)).toEqual([3]);
+    expect(controller.hasRoomForParticipant).toBe(true);
+  });
+
+  it('a member whose add reply lands after a reload that listed them is in the group once', async () => {
+    controller.listenTourChange();
+    await openTour(502);
+    for (const gamerId of [1, 2]) {
+      await controller.insertParticipant(new TourParticipantModel({ id: 0, tourId: 502, gamerId, descs: '', isActive: true }));
+    }
+    await controller.addTourGroup();
+    const group = controller.groups[0]!;
+    const part = controller.participants[0]!;
+    await fake.script({ path: ApiPaths.addParticipantToGroup, delayMs: 200 });
+    const adding = controller.addParticipantToGroup(group.id, part.id);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await controller.getCurrentTourData(controller.currentTour!);
+    expect(controller.groupsParticipants.map((m) => m.partId)).toEqual([part.id]);
+    await adding;
+    expect(controller.groupsParticipants.map((m) => m.partId)).toEqual([part.id]);
+  });
 });

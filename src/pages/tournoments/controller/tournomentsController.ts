@@ -52,6 +52,13 @@ function readAll<T>(list: unknown[], reader: (value: unknown) => T): T[] {
   return list.map(reader);
 }
 
+/** Replaces the entry with the same id, or appends it when the list has none. */
+function putById<T extends { id: number }>(list: IObservableArray<T>, entry: T): void {
+  const index = list.findIndex((stored) => stored.id === entry.id);
+  if (index >= 0) list[index] = entry;
+  else list.push(entry);
+}
+
 function indexById<T extends { id: number }>(list: readonly T[], id: number, what: string): number {
   const index = list.findIndex((entry) => entry.id === id);
   if (index < 0) throw new ReadError(`${what} ${id} is not in the list`);
@@ -112,6 +119,16 @@ export class TournomentsController implements Controller {
   /** Only the latest details load may fill the lists. */
   #detailsRequest = 0;
   #stopListening: (() => void) | null = null;
+  /**
+   * Every details load and match write takes the next number when it is sent. A reply changes a
+   * match, a series or a group's standings only when it was sent after whatever last changed that
+   * record, so a late reply never undoes a newer one.
+   */
+  #writeNumber = 0;
+  #numberOfDetails = 0;
+  readonly #matchWrites = new Map<number, number>();
+  readonly #serieWrites = new Map<number, number>();
+  readonly #groupWrites = new Map<number, number>();
 
   constructor() {
     makeAutoObservable<this, '#detailsRequest' | '#stopListening'>(this, {
@@ -126,6 +143,13 @@ export class TournomentsController implements Controller {
       '#detailsRequest': false,
       '#stopListening': false,
     } as never);
+  }
+
+  /** Whether a reply to the write numbered `write` is newer than what last changed this record; if so it now is. */
+  #takesOver(writes: Map<number, number>, id: number, write: number): boolean {
+    if (write <= (writes.get(id) ?? this.#numberOfDetails)) return false;
+    writes.set(id, write);
+    return true;
   }
 
   onInit(): void {
@@ -159,11 +183,12 @@ export class TournomentsController implements Controller {
     return tour === null ? [] : this.participants.filter((participant) => participant.tourId === tour.id);
   }
 
-  /** Room for one more participant, counting those on their way. */
+  /** Room for one more participant, counting those on their way (once, even when a reload already lists them). */
   get hasRoomForParticipant(): boolean {
     const tour = this.currentTour;
     if (tour === null) return false;
-    return this.participantsForCurrentTour.length + this.pendingGamers.size < tour.maxParticipants;
+    const onTheirWay = [...this.pendingGamers].filter((gamerId) => !this.isParticipant(gamerId)).length;
+    return this.participantsForCurrentTour.length + onTheirWay < tour.maxParticipants;
   }
 
   isParticipant(gamerId: number): boolean {
@@ -218,6 +243,7 @@ export class TournomentsController implements Controller {
 
   async getCurrentTourData(tour: TournomentModel): Promise<void> {
     const request = ++this.#detailsRequest;
+    const write = ++this.#writeNumber;
     const isLatest = () => request === this.#detailsRequest;
     runInAction(() => {
       this.isLoading = true;
@@ -238,6 +264,11 @@ export class TournomentsController implements Controller {
         return;
       }
       runInAction(() => {
+        // what the details bring is newer than any reply to a write sent before them
+        this.#numberOfDetails = write;
+        this.#matchWrites.clear();
+        this.#serieWrites.clear();
+        this.#groupWrites.clear();
         this.participants.replace(details.value.participants);
         this.groups.replace(details.value.groups);
         this.groupsParticipants.replace(details.value.groupsParticipants);
@@ -282,7 +313,9 @@ export class TournomentsController implements Controller {
       }
       // the lists may meanwhile hold another tournament
       if (this.currentTour?.id !== participant.tourId) return;
-      runInAction(() => this.participants.push(participant.copyWith(id.value)));
+      const added = participant.copyWith(id.value);
+      // a reload answered meanwhile may already list it
+      runInAction(() => putById(this.participants, added));
     } catch {
       Ktoastification.error(tourNotices.insertParticipantUnexpected);
     } finally {
@@ -395,7 +428,12 @@ export class TournomentsController implements Controller {
         return;
       }
       if (!this.groups.some((group) => group.id === groupId)) return;
-      runInAction(() => this.groupsParticipants.push(TourGroupsParticipantModel.fresh(id.value, groupId, partId)));
+      // a reload answered meanwhile may already list it, with its standings: that row stays
+      runInAction(() => {
+        if (!this.groupsParticipants.some((membership) => membership.id === id.value)) {
+          this.groupsParticipants.push(TourGroupsParticipantModel.fresh(id.value, groupId, partId));
+        }
+      });
       Ktoastification.success(tourNotices.memberAdded);
     } catch {
       Ktoastification.error(tourNotices.addMemberUnexpected);
@@ -457,6 +495,7 @@ export class TournomentsController implements Controller {
   }
 
   async startResumeMatch(matchId: number): Promise<void> {
+    const write = ++this.#writeNumber;
     try {
       const response = await ApiService.request(ApiAddresses.startResumeMatch, { data: { match_id: matchId } });
       if (response.statusCode !== 200) return;
@@ -471,8 +510,9 @@ export class TournomentsController implements Controller {
         return;
       }
       runInAction(() => {
-        this.matchs[outcome.value.matchIndex] = outcome.value.match;
-        this.series[outcome.value.serieIndex] = outcome.value.serie;
+        const { match, serie, matchIndex, serieIndex } = outcome.value;
+        if (this.#takesOver(this.#matchWrites, matchId, write)) this.matchs[matchIndex] = match;
+        if (this.#takesOver(this.#serieWrites, serie.id, write)) this.series[serieIndex] = serie;
       });
     } catch {
       Ktoastification.error(tourNotices.startMatchFailed);
@@ -483,6 +523,7 @@ export class TournomentsController implements Controller {
   async updateGroupStageMatch(groupId: number, match: TourMatchModel): Promise<boolean> {
     const tour = this.currentTour;
     if (tour === null) return false;
+    const write = ++this.#writeNumber;
     try {
       const response = await ApiService.request(ApiAddresses.updateMatch, {
         data: { tour_match: match.toJson(), group_id: groupId, tour_id: tour.id },
@@ -501,13 +542,18 @@ export class TournomentsController implements Controller {
       if (!outcome.ok) return false;
       runInAction(() => {
         const { serie, members, fresh, matchIndex, serieIndex } = outcome.value;
-        this.matchs[matchIndex] = match;
+        // the backend's own copy of the saved match, with its times, comes first; the sent one stands in for it
+        const saved = fresh.find((entry) => entry.id === match.id) ?? match;
+        if (this.#takesOver(this.#matchWrites, match.id, write)) this.matchs[matchIndex] = saved;
         for (const entry of fresh) {
+          if (entry.id === match.id) continue;
           const index = this.matchs.findIndex((stored) => stored.id === entry.id);
-          if (index >= 0) this.matchs[index] = entry;
+          if (index >= 0 && this.#takesOver(this.#matchWrites, entry.id, write)) this.matchs[index] = entry;
         }
-        this.series[serieIndex] = serie;
-        this.groupsParticipants.replace([...this.groupsParticipants.filter((membership) => membership.groupId !== groupId), ...members]);
+        if (this.#takesOver(this.#serieWrites, serie.id, write)) this.series[serieIndex] = serie;
+        if (this.#takesOver(this.#groupWrites, groupId, write)) {
+          this.groupsParticipants.replace([...this.groupsParticipants.filter((membership) => membership.groupId !== groupId), ...members]);
+        }
       });
       return true;
     } catch {

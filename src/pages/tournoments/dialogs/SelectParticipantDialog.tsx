@@ -8,6 +8,7 @@ import { VisualStatics } from '../../../static/visualStatics';
 import type { GamersController } from '../../gamers/controller/gamersController';
 import type { TournomentsController } from '../controller/tournomentsController';
 import { GamerAvatar } from '../widgets/GamerAvatar';
+import { BackendText } from '../../../components/BackendText';
 
 /** The participants not yet in any group; picking one puts it in this group. */
 export const SelectParticipantDialog = observer(function SelectParticipantDialog({
@@ -31,7 +32,7 @@ export const SelectParticipantDialog = observer(function SelectParticipantDialog
           return (
             <Box key={participant.id} sx={{ display: 'flex', alignItems: 'center', gap: '10px', height: 48, px: '8px' }}>
               <GamerAvatar gamer={gamer} />
-              <Typography sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{gamer ? gamer.name : 'کاربر یافت نشد.'}</Typography>
+              <Typography sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}><BackendText text={gamer ? gamer.name : 'کاربر یافت نشد.'} /></Typography>
               {gamer && (
                 <IconButton
                   aria-label={`افزودن ${gamer.name}`}

@@ -9,7 +9,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KtextField } from '../../../components/KtextField';
 import type { DialogHandle } from '../../../static/router';
 import { VisualStatics } from '../../../static/visualStatics';
@@ -21,8 +21,16 @@ import { scoreOf, winnerOf } from '../models/tournomentForms';
 import type { TourMatchModel } from '../models/tourMatchModel';
 import { GamerAvatar } from '../widgets/GamerAvatar';
 import { MatchTimer } from '../widgets/MatchTimer';
+import { askConfirm } from './confirm';
 
 const SCORE_DIGITS = 3;
+
+/** The question before a finished match is opened again: it would lose its result. */
+export const reopenTexts = {
+  title: 'بازی پایان یافته دوباره باز شود؟',
+  description: 'نتیجه این بازی ثبت شده است.\nبا باز کردن دوباره، بازی از حالت پایان یافته خارج میشود و برنده آن کنار میرود.',
+  confirm: 'باز شود',
+} as const;
 
 const statusIcons = {
   [TourSeriesStatus.inProgress]: { icon: <PauseCircleOutlineRounded sx={{ color: blue[500] }} />, label: 'در حال انجام' },
@@ -42,6 +50,8 @@ const MatchRow = observer(function MatchRow({ match, controller, gamers, groupId
   const [first, setFirst] = useState(String(match.part1Score));
   const [second, setSecond] = useState(String(match.part2Score));
   const [saving, setSaving] = useState(false);
+  const [starting, setStarting] = useState(false);
+  const startPressed = useRef(false);
   // a rebuilt row shows the stored scores again
   useEffect(() => {
     setFirst(String(match.part1Score));
@@ -50,15 +60,35 @@ const MatchRow = observer(function MatchRow({ match, controller, gamers, groupId
   const lookup = (id: number | null) => gamers.byId(id);
   const gamer1 = gamerOfPart(match.part1Id, controller.participants, lookup);
   const gamer2 = gamerOfPart(match.part2Id, controller.participants, lookup);
+  const savePressed = useRef(false);
   const save = async () => {
-    if (saving) return;
+    if (savePressed.current) return;
+    savePressed.current = true;
     const score1 = scoreOf(first);
     const score2 = scoreOf(second);
     const edited = match.withScores(score1, score2, winnerOf(match.part1Id, score1, match.part2Id, score2));
     setSaving(true);
-    const saved = await controller.updateGroupStageMatch(groupId, edited);
+    const saved = await handle.whileBusy(controller.updateGroupStageMatch(groupId, edited)).finally(() => {
+      savePressed.current = false;
+    });
     setSaving(false);
     if (saved && handle.isOpen) handle.close();
+  };
+  // one press, one start or resume; a finished match is opened again only once the operator confirms
+  const startOrResume = async () => {
+    if (startPressed.current) return;
+    startPressed.current = true;
+    setStarting(true);
+    try {
+      if (match.status === TourSeriesStatus.completed) {
+        const reopen = await askConfirm(reopenTexts.title, reopenTexts.description, reopenTexts.confirm, <PlayCircleOutlineRounded />);
+        if (!reopen || !handle.isOpen) return;
+      }
+      await handle.whileBusy(controller.startResumeMatch(match.id));
+    } finally {
+      startPressed.current = false;
+      setStarting(false);
+    }
   };
   const status = statusIcons[match.status];
   const name = { flex: '1 1 0', minWidth: 0, maxWidth: 130, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 } as const;
@@ -75,7 +105,7 @@ const MatchRow = observer(function MatchRow({ match, controller, gamers, groupId
         </Box>
         <Typography sx={name}>{gamer1?.name ?? UNKNOWN_NAME}</Typography>
         <KtextField value={first} onChanged={setFirst} digitsOnly keyboardType="number" maxLength={SCORE_DIGITS} hideCounter width={60} name="score1" ariaLabel={`امتیاز ${gamer1?.name ?? UNKNOWN_NAME}`} />
-        <IconButton aria-label={status.label} onClick={() => void controller.startResumeMatch(match.id)}>
+        <IconButton aria-label={status.label} disabled={starting} onClick={() => void startOrResume()}>
           {status.icon}
         </IconButton>
         <KtextField value={second} onChanged={setSecond} digitsOnly keyboardType="number" maxLength={SCORE_DIGITS} hideCounter width={60} name="score2" ariaLabel={`امتیاز ${gamer2?.name ?? UNKNOWN_NAME}`} />

@@ -14,6 +14,7 @@ import { askConfirm } from '../dialogs/confirm';
 import { SelectParticipantDialog } from '../dialogs/SelectParticipantDialog';
 import type { TourGroupModel } from '../models/tourGroupModel';
 import { GamerAvatar } from './GamerAvatar';
+import { BackendText } from '../../../components/BackendText';
 
 /** One group of the setup: its members, their removal, and adding one. */
 export const GroupWidget = observer(function GroupWidget({
@@ -70,7 +71,7 @@ export const GroupWidget = observer(function GroupWidget({
                     {index + 1 + ' - '}
                   </Box>
                   <GamerAvatar gamer={gamer} />
-                  <Typography sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{gamer.name}</Typography>
+                  <Typography sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}><BackendText text={gamer.name} /></Typography>
                 </>
               ) : (
                 <>

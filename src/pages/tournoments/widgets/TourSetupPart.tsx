@@ -35,6 +35,7 @@ import { MIN_PARTICIPANTS } from '../models/tournomentForms';
 import { TourParticipantModel } from '../models/tourParticipantModel';
 import { GamerAvatar } from './GamerAvatar';
 import { GroupWidget } from './GroupWidget';
+import { BackendText } from '../../../components/BackendText';
 
 export const setupTexts = {
   titles: ['افراد شرکت کننده در مسابقه را مشخص کنید.', 'گروه بندی ها را مشخص کنید.', 'تایید نهایی'],
@@ -90,7 +91,9 @@ const ParticipantLists = observer(function ParticipantLists({ controller, gamers
         {gamers.gamers.map((gamer) => (
           <Line key={gamer.id}>
             <GamerAvatar gamer={gamer} />
-            <Name>{gamer.name}</Name>
+            <Name>
+              <BackendText text={gamer.name} />
+            </Name>
             {controller.isParticipant(gamer.id) ? (
               <CheckCircleRounded aria-label={`${gamer.name} شرکت کننده است`} sx={{ color: green[600], mx: '8px' }} />
             ) : controller.pendingGamers.has(gamer.id) ? (
@@ -115,7 +118,9 @@ const ParticipantLists = observer(function ParticipantLists({ controller, gamers
                     {index + 1 + ' - '}
                   </Box>
                   <GamerAvatar gamer={gamer} />
-                  <Name>{gamer.name}</Name>
+                  <Name>
+                    <BackendText text={gamer.name} />
+                  </Name>
                 </>
               ) : (
                 <>

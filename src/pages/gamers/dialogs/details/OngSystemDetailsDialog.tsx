@@ -13,12 +13,14 @@ import { JalaliFormat } from '../../../../static/jalaliFormat';
 import { groupThousands } from '../../../../static/numberFormat';
 import { ToTimeForm } from '../../../../static/timeFormat';
 import { VisualStatics } from '../../../../static/visualStatics';
+import { openShowSessionsDialog } from '../../../home/dialogs/change/ShowSessionsDialog';
 import { firstStartText, lastEndText, pastUseFigures, roundToman, totalPlayTime } from '../../models/pastUseFigures';
 import { GamerAvatar } from '../../widgets/GamerAvatar';
 import { SignedAmount } from '../../widgets/SignedAmount';
 import { TomanSign } from '../../widgets/TomanSign';
 import { PastUseDetailState, type PastUseData } from './pastUseDetailState';
-import { PastUseCartDialog, PastUsePaymentsDialog, PastUseSessionsDialog } from './PastUseSubDialogs';
+import { PastUseCartDialog, PastUsePaymentsDialog } from './PastUseSubDialogs';
+import { BackendText } from '../../../../components/BackendText';
 
 export const pastUseTexts = {
   title: 'جزئیات بازی',
@@ -82,7 +84,8 @@ function Amount({ value }: { value: number }) {
   );
 }
 
-const openSessions = (data: PastUseData) => VisualStatics.openDialog(() => <PastUseSessionsDialog sessions={data.sessions} />, dimmed);
+// the same interval list as a running use's, so its figures follow the same rule
+const openSessions = (data: PastUseData) => openShowSessionsDialog(data.sessions);
 
 function Details({ data }: { data: PastUseData }) {
   const { ongSystem, gamer, sessions, cartItems, payments } = data;
@@ -100,7 +103,9 @@ function Details({ data }: { data: PastUseData }) {
         </Box>
         <Box data-testid="customer" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <GamerAvatar profile={gamer?.profile ?? null} size={36} />
-          <Typography>{gamer?.name ? gamer.name : pastUseTexts.guest}</Typography>
+          <Typography>
+            <BackendText text={gamer?.name ? gamer.name : pastUseTexts.guest} />
+          </Typography>
         </Box>
       </Box>
       <Row name="date" title={pastUseTexts.date} trailing={JalaliFormat.full(ongSystem.startTime)} />

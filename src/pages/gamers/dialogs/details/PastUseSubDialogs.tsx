@@ -6,17 +6,14 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { KlistTile } from '../../../../components/KlistTile';
-import { clock } from '../../../../static/clock';
 import { JalaliFormat } from '../../../../static/jalaliFormat';
 import { groupThousands } from '../../../../static/numberFormat';
-import { TimeFormat, ToTimeForm } from '../../../../static/timeFormat';
+import { TimeFormat } from '../../../../static/timeFormat';
 import { VisualStatics } from '../../../../static/visualStatics';
 import type { CartItem } from '../../../home/models/cartItem';
 import type { OngSystemPaymentModel } from '../../../home/models/ongSystemPaymentModel';
 import type { PaymentMethod } from '../../../home/models/paymentMethod';
-import type { Session } from '../../../home/models/session';
 import { categoryPicture } from '../../models/categoryPicture';
-import { pastIntervalCost } from '../../models/pastUseFigures';
 import { assetUrl } from '../../../../static/assetsAddress';
 import { TomanSign } from '../../widgets/TomanSign';
 
@@ -24,7 +21,6 @@ export const pastUseSubTexts = {
   cartTitle: 'جزئیات سبد خرید',
   paymentsTitle: 'پرداخت ها',
   noPayments: 'پرداختی ثبت نشده است',
-  sessionsTitle: 'نشست های کاربر',
   total: 'مجموع:',
   count: ' عدد',
 } as const;
@@ -116,56 +112,6 @@ export function PastUsePaymentsDialog({ payments }: { payments: readonly OngSyst
         )}
       </Box>
       <Footer label={`${pastUseSubTexts.total} `} value={total} />
-    </Frame>
-  );
-}
-
-const sessionColumns = ['شماره ایستگاه', 'از ساعت', 'به مدت', 'تعرفه', 'هزینه دسته اضافه', 'قیمت پایه', 'هزینه کل'] as const;
-
-function sessionCells(session: Session): string[] {
-  const now = clock.now();
-  const started = !session.startTime.isAfter(now);
-  const length = (session.endTime ?? now).difference(session.startTime);
-  return [
-    String(session.stationNumber),
-    TimeFormat.toHourMinuteFormat(session.startTime),
-    started ? ToTimeForm.toHourMinuteSecondFormat(length) : 'شروع نشده',
-    session.tariffTitle,
-    session.extraControllerCount !== 0
-      ? `(${session.extraControllerCount} عدد) ${groupThousands(session.extraControllerCount * session.extraControllerPrice)}`
-      : 'ندارد',
-    groupThousands(session.hourlyPrice),
-    groupThousands(pastIntervalCost(session, now)),
-  ];
-}
-
-/** The billing intervals of a past use, the newest first. */
-export function PastUseSessionsDialog({ sessions }: { sessions: readonly Session[] }) {
-  const rows = [...sessions].reverse();
-  const cell = { flex: 1, minWidth: 80, textAlign: 'center', fontSize: 13, px: '4px' } as const;
-  return (
-    <Frame title={pastUseSubTexts.sessionsTitle} width={700}>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <Box sx={{ minWidth: 620 }}>
-          <Box sx={{ display: 'flex', py: '8px', fontWeight: 700 }}>
-            {sessionColumns.map((header) => (
-              <Typography key={header} sx={{ ...cell, fontWeight: 700 }}>
-                {header}
-              </Typography>
-            ))}
-          </Box>
-          <Divider />
-          {rows.map((session) => (
-            <Box key={session.sessionId} data-session-id={session.sessionId} sx={{ display: 'flex', py: '8px', borderBottom: '1px solid', borderColor: 'divider' }}>
-              {sessionCells(session).map((text, index) => (
-                <Typography key={index} sx={cell}>
-                  {text}
-                </Typography>
-              ))}
-            </Box>
-          ))}
-        </Box>
-      </Box>
     </Frame>
   );
 }

@@ -98,6 +98,7 @@ export const AddNewSystemDialog = observer(function AddNewSystemDialog() {
         ...parts,
         closeDialog: () => handle?.close(),
         isDialogOpen: () => mounted.current && (handle?.isOpen ?? true),
+        whileBusy: handle ? (work) => handle.whileBusy(work) : undefined,
       }),
   );
   const [stationsOpen, setStationsOpen] = useState(false);

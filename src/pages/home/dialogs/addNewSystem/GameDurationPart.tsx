@@ -78,6 +78,7 @@ export const GameDurationPart = observer(function GameDurationPart() {
             keyboardType="number"
             hintText={AMOUNT_HINT}
             enabled={stationChosen}
+            errorText={controller.amountRefused === null ? null : StartPlayNotices[controller.amountRefused]}
             width={150}
             isDense
             name="amount"
@@ -85,7 +86,7 @@ export const GameDurationPart = observer(function GameDurationPart() {
           <IconButton
             aria-label="پاک کردن مبلغ"
             onClick={() => {
-              controller.resetEndTime();
+              controller.clearAmount();
               setAmount('');
             }}
             sx={{ width: 32, height: 32 }}

@@ -8,6 +8,7 @@ import { GamersController } from '../../../gamers/controller/gamersController';
 import type { Gamer } from '../../../gamers/models/gamer';
 import { safePictureAddress } from '../../../../static/pictureAddress';
 import { filterGamers } from './gamerSearch';
+import { BackendText } from '../../../../components/BackendText';
 
 export const GAMER_SEARCH_HINT = 'نام، تگ و یا شماره تلفن کاربر';
 export const GUEST_LABEL = 'کاربر مهمان';
@@ -22,7 +23,7 @@ function GamerRow({ gamer }: { gamer: Gamer }) {
         <Box aria-hidden sx={{ width: 30, height: 30, flexShrink: 0 }} />
       )}
       <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {gamer.name}
+        <BackendText text={gamer.name} />
       </Box>
     </Box>
   );

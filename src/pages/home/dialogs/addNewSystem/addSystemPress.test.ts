@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingButtonController } from '../../../../components/loadingButtonController';
+import { ApiService } from '../../../../static/apiService';
+import { clock } from '../../../../static/clock';
 import { Duration } from '../../../../static/duration';
 import { registry } from '../../../../static/registry';
+import { dismissDialog, router } from '../../../../static/router';
 import { withFakeBackend } from '../../../../testing/fakeBackend';
 import { drive, withLiveController } from '../../../../testing/liveController';
 import { aUseRow, at } from '../../../../testing/liveFixtures';
@@ -220,5 +223,79 @@ describe('the add action', () => {
     } else {
       expect(openDetails).not.toHaveBeenCalled();
     }
+  });
+
+  it('three minutes in the open dialog: the start sent is the press and the paid quarter hour runs from it', async () => {
+    choices.selectStation(station(1));
+    choices.selectTariff(station(1).tariffs!.find((tariff) => tariff.title === 'شبانه')!);
+    choices.updateEndTimeByPrice('15000');
+    clock.setFixed(at(180));
+    await drive(press.press());
+    const [sent] = await fake.envelopes(INSERT);
+    expect(sent!.data).toMatchObject({ start_time: '2024-05-12T18:03:00.000', end_time: '2024-05-12T18:18:00.000', notified: 0 });
+  });
+
+  it.each([
+    ['an amount worth less than a second', '1', StartPlayNotices.tooLittle],
+    ['an amount of sixteen nines', '9'.repeat(16), StartPlayNotices.tooLong],
+    ['an amount worth more than a week', '10080009', StartPlayNotices.tooLong],
+  ])('%s is refused with a notice and nothing is sent', async (_case, amount, notice) => {
+    choices.selectStation(station(1));
+    choices.selectTariff(station(1).tariffs!.find((tariff) => tariff.title === 'شبانه')!);
+    choices.updateEndTimeByPrice(amount);
+    await drive(press.press());
+    expect(live.notices).toEqual([['error', notice]]);
+    expect(button.state).toBe('error');
+    expect(await fake.requests(INSERT)).toHaveLength(0);
+    vi.advanceTimersByTime(2000);
+    expect(button.state).toBe('idle');
+    choices.updateEndTimeByPrice('1025');
+    await drive(press.press());
+    const [sent] = await fake.envelopes(INSERT);
+    expect(sent!.data).toMatchObject({ start_time: '2024-05-12T18:00:00.000', end_time: '2024-05-12T18:01:02.000' });
+  });
+
+  it('holds its dialog while the insert runs, and no other dialog can start the same station meanwhile', async () => {
+    const send = ApiService.request.bind(ApiService);
+    let letGo!: () => void;
+    const gate = new Promise<void>((resolve) => (letGo = resolve));
+    vi.spyOn(ApiService, 'request').mockImplementationOnce(async (...args) => {
+      await gate;
+      return send(...args);
+    });
+    const handle = router.openDialog(() => null);
+    const held = new AddSystemPress({
+      controller: choices,
+      ongSystems: live.controller,
+      settings: live.settings,
+      button,
+      closeDialog: () => handle.close(),
+      isDialogOpen: () => handle.isOpen,
+      whileBusy: (work) => handle.whileBusy(work),
+    });
+    choices.selectStation(station(3));
+    const pressed = held.press();
+    await Promise.resolve();
+    expect(handle.busy).toBe(true);
+    // a tap outside, Escape or Back
+    dismissDialog(router.dialogs[0]!);
+    expect(handle.isOpen).toBe(true);
+    // a second dialog on the same station
+    const other = new AddSystemPress({
+      controller: choices,
+      ongSystems: live.controller,
+      settings: live.settings,
+      button: new LoadingButtonController(),
+      closeDialog: () => undefined,
+      isDialogOpen: () => true,
+    });
+    await other.press();
+    expect(live.notices).toEqual([['error', StartPlayNotices.stillAdding]]);
+    letGo();
+    await drive(pressed);
+    expect(handle.isOpen).toBe(false);
+    expect(handle.busy).toBe(false);
+    expect(await fake.requests(INSERT)).toHaveLength(1);
+    expect(live.controller.ongSystems.filter((use) => use.stationNumber === 3)).toHaveLength(1);
   });
 });

@@ -21,6 +21,12 @@ export const StartPlayNotices = {
   severalFound: 'تعداد یافته ها بیش از یک عدد است.',
   noneFound: 'موردی یافت نشد.',
   endBeforeStart: 'زمان پایان نمیتواند قبل از زمان شروع باشد.',
+  /** The amount in advance buys less than a second of play. */
+  tooLittle: 'این مبلغ کمتر از یک ثانیه بازی است.',
+  /** The amount or the planned time goes past a week. */
+  tooLong: 'زمان بازی نمیتواند بیشتر از یک هفته باشد.',
+  /** This station's start is still on its way to the backend. */
+  stillAdding: 'افزودن این ایستگاه هنوز در جریان است.',
 } as const;
 
 const NO_STATION_RESET_MS = 2000;
@@ -36,6 +42,8 @@ export interface AddSystemPressOptions {
   /** Closes this dialog (and no other). */
   closeDialog: () => void;
   isDialogOpen: () => boolean;
+  /** Holds the dialog against a tap outside and Escape while the insert runs. */
+  whileBusy?: <R>(work: () => Promise<R>) => Promise<R>;
   storage?: KeyValueStore;
 }
 
@@ -56,10 +64,19 @@ export class AddSystemPress {
     if (this.isAdding) return;
     this.isAdding = true;
     const { controller, ongSystems, settings, button, closeDialog, isDialogOpen } = this.#options;
+    const whileBusy = this.#options.whileBusy ?? ((work) => work());
     const station = controller.selectedStation;
     if (station === null) {
       button.error();
       Ktoastification.error(StartPlayNotices.noStation);
+      this.#idleLater(NO_STATION_RESET_MS);
+      return;
+    }
+    const now = clock.now();
+    const plan = controller.planAt(now);
+    if ('refused' in plan || (station.number !== null && ongSystems.isInserting(station.number))) {
+      button.error();
+      Ktoastification.error('refused' in plan ? StartPlayNotices[plan.refused] : StartPlayNotices.stillAdding);
       this.#idleLater(NO_STATION_RESET_MS);
       return;
     }
@@ -80,13 +97,13 @@ export class AddSystemPress {
         tariff: controller.selectedTariff,
         gamer: controller.selectedGamer,
         extraControllerCount: controller.extraControllerCount,
-        startTime: controller.startTime,
-        endTime: controller.endTime,
-        now: clock.now(),
+        startTime: plan.startTime,
+        endTime: plan.endTime,
+        now,
       });
       let id: number | null;
       try {
-        id = await ongSystems.insertOngSystem(use);
+        id = await whileBusy(() => ongSystems.insertOngSystem(use));
       } finally {
         runInAction(() => ongSystems.ongSystems.replace(sortUses(ongSystems.ongSystems, BY_STATION_NUMBER, true)));
       }

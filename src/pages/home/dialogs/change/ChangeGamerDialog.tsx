@@ -11,6 +11,7 @@ import { useDialogHandle } from '../../../../static/dialogHandleContext';
 import { VisualStatics } from '../../../../static/visualStatics';
 import type { GamersController } from '../../../gamers/controller/gamersController';
 import { GamerAvatar } from '../../../gamers/widgets/GamerAvatar';
+import { BackendText } from '../../../../components/BackendText';
 
 export interface ChangeGamerDialogProps {
   gamersController: GamersController;
@@ -40,7 +41,9 @@ export const ChangeGamerDialog = observer(function ChangeGamerDialog({ gamersCon
         {gamersController.filteredGamers.map((gamer) => (
           <ListItemButton key={gamer.id} selected={gamer.id === currentGamerId} onClick={() => handle?.close(gamer.id)} sx={{ gap: '12px' }}>
             <GamerAvatar profile={gamer.profile} size={40} />
-            <Box component="span">{gamer.name}</Box>
+            <Box component="span">
+              <BackendText text={gamer.name} />
+            </Box>
           </ListItemButton>
         ))}
       </List>

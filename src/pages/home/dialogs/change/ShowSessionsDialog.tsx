@@ -9,7 +9,8 @@ import { groupThousands } from '../../../../static/numberFormat';
 import { TimeFormat } from '../../../../static/timeFormat';
 import { VisualStatics } from '../../../../static/visualStatics';
 import type { Session } from '../../models/session';
-import { SessionRunningCost, TimeDifference } from '../viewer/liveFigures';
+import { TimeDifferenceWidget } from '../../widgets/TimeDifferenceWidget';
+import { TotalSessionCostWidget } from '../../widgets/TotalSessionCostWidget';
 
 /** An information icon whose two-line tooltip opens on hover or a tap and closes on a tap. */
 export function InfoTip({ lines, label }: { lines: readonly string[]; label: string }) {
@@ -56,6 +57,8 @@ const columns: readonly { width: number; header: ReactNode }[] = [
   { width: 80, header: 'هزینه کل' },
 ];
 
+const TABLE_MIN_WIDTH = columns.reduce((sum, column) => sum + column.width, 0);
+
 function Row({ cells, header = false }: { cells: readonly ReactNode[]; header?: boolean }) {
   return (
     <Box role="row" sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', minHeight: 40, fontSize: header ? 13 : 14, fontWeight: header ? 700 : 400 }}>
@@ -78,11 +81,12 @@ function cellsOf(session: Session): ReactNode[] {
     <Box component="span" sx={{ fontFamily: 'num2, inherit' }}>
       {TimeFormat.toHourMinuteFormat(session.startTime)}
     </Box>,
-    <TimeDifference start={session.startTime} end={session.endTime} />,
+    <TimeDifferenceWidget startTime={session.startTime} endTime={session.endTime} />,
     session.tariffTitle,
     count !== 0 ? `(${count} عدد) ${groupThousands(count * session.extraControllerPrice)}` : 'ندارد',
     groupThousands(session.hourlyPrice),
-    session.totalCost !== null ? groupThousands(session.totalCost) : <SessionRunningCost start={session.startTime} rate={session.rate} />,
+    // the same rule as the viewer, the invoice and the totals: a stored cost, else up to its end or now
+    <TotalSessionCostWidget session={session} />,
   ];
 }
 
@@ -93,15 +97,18 @@ export const ShowSessionsDialog = observer(function ShowSessionsDialog({ session
     <VisualStatics.dialogConatiner width={700} height={400}>
       <VisualStatics.dialogTitle title="نشست های کاربر" />
       <Box role="table" aria-label="نشست های کاربر" dir="rtl" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: (theme) => theme.app.text, px: '8px', overflowX: 'auto' }}>
-        <Row header cells={columns.map((column) => column.header)} />
-        <Divider role="presentation" />
-        <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-          {shown.map((session, index) => (
-            <Fragment key={session.sessionId}>
-              {index > 0 && <Divider role="presentation" sx={{ opacity: 0.5 }} />}
-              <Row cells={cellsOf(session)} />
-            </Fragment>
-          ))}
+        {/* on a narrow window the table scrolls sideways rather than letting its cells run into each other */}
+        <Box sx={{ minWidth: TABLE_MIN_WIDTH, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Row header cells={columns.map((column) => column.header)} />
+          <Divider role="presentation" />
+          <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+            {shown.map((session, index) => (
+              <Fragment key={session.sessionId}>
+                {index > 0 && <Divider role="presentation" sx={{ opacity: 0.5 }} />}
+                <Row cells={cellsOf(session)} />
+              </Fragment>
+            ))}
+          </Box>
         </Box>
       </Box>
     </VisualStatics.dialogConatiner>

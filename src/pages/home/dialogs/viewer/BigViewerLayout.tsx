@@ -12,6 +12,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { Amount } from '../../../../components/Amount';
 import { HalfCirclePainter } from '../../../../components/HalfCirclePainter';
 import { KexitButton } from '../../../../components/KexitButton';
 import { KloadingButton } from '../../../../components/KloadingButton';
@@ -21,7 +22,8 @@ import { groupThousands } from '../../../../static/numberFormat';
 import { TimeFormat } from '../../../../static/timeFormat';
 import { SystemPicture } from '../addNewSystem/stationPicture';
 import { InfoTip } from '../change/ShowSessionsDialog';
-import { AllSessionsTotalCost, Amount, RemainingTime, TotalPlayTime } from './liveFigures';
+import { AllSessionsTotalCostWidget } from '../../widgets/AllSessionsTotalCostWidget';
+import { RemainingTime, TotalPlayTime } from './liveFigures';
 import { CountDisplay, CountPopup, CustomerPicture, FigureRow, GUEST, PLAY_COST_INFO, TintedIcon, type ViewerParts, viewedUse } from './viewerParts';
 
 export const viewerShortcuts: readonly Shortcut[] = [
@@ -39,9 +41,9 @@ const spin = keyframes`
 // white text needs the darker greens
 const saveGreen = { 400: green[800], 700: green[900] };
 
-function UndoButton({ label, onTap }: { label: string; onTap: () => void }) {
+function UndoButton({ label, onTap, disabled }: { label: string; onTap: () => void; disabled?: boolean }) {
   return (
-    <IconButton aria-label={label} size="small" onClick={(event) => { event.stopPropagation(); onTap(); }} sx={{ color: (theme) => (theme.palette.mode === 'dark' ? orange[300] : orange[900]) }}>
+    <IconButton aria-label={label} size="small" disabled={disabled} onClick={(event) => { event.stopPropagation(); onTap(); }} sx={{ color: (theme) => (theme.palette.mode === 'dark' ? orange[300] : orange[900]) }}>
       <UndoRounded fontSize="small" />
     </IconButton>
   );
@@ -77,7 +79,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
     PlayCostIntent: () => ops.showSessions(),
   };
   const editIcon = (label: string, onTap: () => void) => (
-    <IconButton aria-label={label} size="small" onClick={(event) => { event.stopPropagation(); onTap(); }}>
+    <IconButton aria-label={label} size="small" disabled={viewer.saving} onClick={(event) => { event.stopPropagation(); onTap(); }}>
       <EditRounded fontSize="small" />
     </IconButton>
   );
@@ -106,7 +108,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               <TimeBox word="End Time">
                 <Box sx={{ display: 'flex', alignItems: 'center', height: 30 }}>
                   <Box sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>پایان</Box>
-                  {!use.endTime.isAtSameMomentAs(opened.endTime) && <UndoButton label="برگرداندن زمان پایان" onTap={() => viewer.undoEndTime()} />}
+                  {!use.endTime.isAtSameMomentAs(opened.endTime) && <UndoButton label="برگرداندن زمان پایان" onTap={() => viewer.undoEndTime()} disabled={viewer.saving} />}
                   {editIcon('تغییر زمان پایان', () => void ops.changeEndTime(parts.remainController.totalCost))}
                 </Box>
                 <Box data-testid="end-time">{`ساعت: ${TimeFormat.toHourMinuteFormat(use.endTime)}`}</Box>
@@ -129,7 +131,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailingWidth={200}
               trailing={
                 <>
-                  <AllSessionsTotalCost label="هزینه بازی" controller={parts.playCostController} sessions={sessions} hidden={hide} />
+                  <AllSessionsTotalCostWidget label="هزینه بازی" controller={parts.playCostController} sessions={sessions} hideAmount={hide} fontSize={16} glyphSize={20} />
                   <IconButton aria-label="نشست ها" size="small" onClick={(event) => { event.stopPropagation(); ops.showSessions(); }}>
                     <ListAltRounded fontSize="small" />
                   </IconButton>
@@ -146,7 +148,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailingWidth={200}
               trailing={
                 <>
-                  <Box role="status" aria-label="سبد خرید"><Amount value={cartTotal} hidden={hide} /></Box>
+                  <Box role="status" aria-label="سبد خرید"><Amount value={cartTotal} hidden={hide} fontSize={16} bold /></Box>
                   {editIcon('ویرایش سبد خرید', () => ops.openCart())}
                   <Spacer />
                 </>
@@ -158,7 +160,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailingWidth={200}
               trailing={
                 <>
-                  <AllSessionsTotalCost label="مجموع" controller={parts.totalController} sessions={sessions} add={cartTotal} hidden={hide} />
+                  <AllSessionsTotalCostWidget label="مجموع" controller={parts.totalController} sessions={sessions} add={cartTotal} hideAmount={hide} fontSize={16} glyphSize={20} />
                   <Spacer />
                   <Spacer />
                 </>
@@ -172,7 +174,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailingWidth={200}
               trailing={
                 <>
-                  <Box role="status" aria-label="پرداختی"><Amount value={paidTotal} hidden={hide} /></Box>
+                  <Box role="status" aria-label="پرداختی"><Amount value={paidTotal} hidden={hide} fontSize={16} bold /></Box>
                   {editIcon('پرداخت ها', () => ops.openPayments())}
                   <Spacer />
                 </>
@@ -183,7 +185,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailingWidth={200}
               trailing={
                 <>
-                  <AllSessionsTotalCost label="باقی مانده" controller={parts.remainController} sessions={sessions} add={cartTotal} subtract={paidTotal} hidden={hide} />
+                  <AllSessionsTotalCostWidget label="باقی مانده" controller={parts.remainController} sessions={sessions} add={cartTotal} subtract={paidTotal} hideAmount={hide} fontSize={16} glyphSize={20} />
                   <Spacer />
                   <Spacer />
                 </>
@@ -220,7 +222,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailingWidth={120}
               trailing={
                 <>
-                  {use.tariffTitle !== opened.tariffTitle && <UndoButton label="برگرداندن تعرفه" onTap={() => viewer.resetTariff()} />}
+                  {use.tariffTitle !== opened.tariffTitle && <UndoButton label="برگرداندن تعرفه" onTap={() => viewer.resetTariff()} disabled={viewer.saving} />}
                   <Box component="span" data-testid="tariff-title">{use.tariffTitle}</Box>
                 </>
               }
@@ -231,7 +233,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               icon={<TintedIcon path="assets/icons/two_controller.svg" />}
               title="تعداد دسته اضافه:"
               titleExtra={
-                (use.extraControllerCount ?? 0) !== (opened.extraControllerCount ?? 0) && <UndoButton label="برگرداندن تعداد دسته" onTap={() => viewer.undoExtraControllerCount()} />
+                (use.extraControllerCount ?? 0) !== (opened.extraControllerCount ?? 0) && <UndoButton label="برگرداندن تعداد دسته" onTap={() => viewer.undoExtraControllerCount()} disabled={viewer.saving} />
               }
               onTap={() => setCountAnchor(document.querySelector<HTMLElement>('[data-count-box="big"]'))}
               trailingWidth={100}

@@ -110,4 +110,20 @@ describe('the viewer', () => {
     expect(within(dialog).getByRole('status', { name: 'مجموع' }).textContent).toBe('******');
     expect(within(dialog).getByRole('status', { name: 'پرداختی' }).textContent).toContain('40,000');
   });
+
+  it.each([
+    [1280, ['هزینه بازی', 'سبد خرید', 'مجموع', 'پرداختی', 'باقی مانده']],
+    [799, ['هزینه بازی', 'سبد خرید', 'مجموع', 'پرداختی']],
+  ])('at %i px every amount carries the one toman mark, a hidden one too', (width, figures) => {
+    setWidth(width);
+    renderWithTheme(<DialogHost />);
+    const dialog = open();
+    const marks = (name: string) => within(within(dialog).getByRole('status', { name })).queryAllByRole('img', { name: 'تومان' });
+    for (const name of figures) expect(marks(name), name).toHaveLength(1);
+    // the sign, never the word
+    expect(dialog.textContent).not.toContain('تومان');
+    act(() => settings.toggleHideAmounts());
+    for (const name of figures) expect(marks(name), name).toHaveLength(1);
+    expect(within(dialog).getByRole('status', { name: 'مجموع' }).textContent).toBe('******');
+  });
 });

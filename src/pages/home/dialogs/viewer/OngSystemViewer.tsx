@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LoadingButtonController } from '../../../../components/loadingButtonController';
 import { useWindowWidth } from '../../../../components/useWindowWidth';
 import { useDialogHandle } from '../../../../static/dialogHandleContext';
@@ -22,9 +22,10 @@ export const BIG_LAYOUT_WIDTH = 800;
 /** The dialog in which the operator inspects and edits one running use. */
 export const OngSystemViewer = observer(function OngSystemViewer({ ongSystem }: { ongSystem: OngSystemModel }) {
   const handle = useDialogHandle();
+  const session = useRef(0);
   const [parts] = useState<ViewerParts>(() => {
     const viewer = OngSystemViewerController.find();
-    viewer.open(ongSystem);
+    session.current = viewer.open(ongSystem);
     return {
       viewer,
       ops: viewerOperations(viewer),
@@ -39,8 +40,9 @@ export const OngSystemViewer = observer(function OngSystemViewer({ ongSystem }: 
   });
   useEffect(() => {
     // a remount (development re-runs effects) starts from the use again
-    if (parts.viewer.opened !== ongSystem) parts.viewer.open(ongSystem);
-    return () => parts.viewer.close();
+    if (parts.viewer.opened !== ongSystem) session.current = parts.viewer.open(ongSystem);
+    // a viewer going away closes its own opening, never one opened after it
+    return () => parts.viewer.close(session.current);
   }, [parts, ongSystem]);
   const big = useWindowWidth() >= BIG_LAYOUT_WIDTH;
   return big ? (

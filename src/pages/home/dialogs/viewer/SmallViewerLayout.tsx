@@ -16,11 +16,13 @@ import IconButton from '@mui/material/IconButton';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { Amount } from '../../../../components/Amount';
 import { TimeFormat } from '../../../../static/timeFormat';
 import { VisualStatics } from '../../../../static/visualStatics';
 import { SystemPicture } from '../addNewSystem/stationPicture';
 import { InfoTip } from '../change/ShowSessionsDialog';
-import { AllSessionsTotalCost, Amount, liveNow, RemainingTime, TotalPlayTime } from './liveFigures';
+import { AllSessionsTotalCostWidget } from '../../widgets/AllSessionsTotalCostWidget';
+import { liveNow, RemainingTime, TotalPlayTime } from './liveFigures';
 import { CountDisplay, CountPopup, CustomerPicture, FigureRow, GUEST, PLAY_COST_INFO, TintedIcon, type ViewerParts, viewedUse } from './viewerParts';
 
 // a red that stays readable on the card of either theme
@@ -78,7 +80,7 @@ export const SmallViewerLayout = observer(function SmallViewerLayout({ parts }: 
           icon={<SellOutlined fontSize="small" sx={red(tariffChanged)} />}
           title={<Box component="span" sx={red(tariffChanged)} data-testid="tariff-title">{`تعرفه: ${use.tariffTitle}`}</Box>}
           trailingWidth={150}
-          trailing={<Box component="span" sx={red(tariffChanged)}><Amount value={use.hourlyPrice} /></Box>}
+          trailing={<Box component="span" sx={red(tariffChanged)}><Amount value={use.hourlyPrice} fontSize={16} bold /></Box>}
           onTap={() => void ops.changeTariff(false)}
         />
         <FigureRow
@@ -112,7 +114,7 @@ export const SmallViewerLayout = observer(function SmallViewerLayout({ parts }: 
           trailingWidth={150}
           trailing={
             <>
-              <AllSessionsTotalCost label="هزینه بازی" controller={parts.playCostController} sessions={sessions} hidden={hide} />
+              <AllSessionsTotalCostWidget label="هزینه بازی" controller={parts.playCostController} sessions={sessions} hideAmount={hide} fontSize={16} glyphSize={20} />
               <InfoTip label="درباره هزینه بازی" lines={PLAY_COST_INFO} />
             </>
           }
@@ -121,20 +123,20 @@ export const SmallViewerLayout = observer(function SmallViewerLayout({ parts }: 
           icon={<ShoppingCartOutlined fontSize="small" />}
           title="سبد خرید"
           trailingWidth={150}
-          trailing={<Box role="status" aria-label="سبد خرید"><Amount value={cartTotal} hidden={hide} /></Box>}
+          trailing={<Box role="status" aria-label="سبد خرید"><Amount value={cartTotal} hidden={hide} fontSize={16} bold /></Box>}
           onTap={() => ops.openCart()}
         />
         <FigureRow
           icon={<ReceiptLongOutlined fontSize="small" />}
           title="مجموع هزینهها"
           trailingWidth={150}
-          trailing={<AllSessionsTotalCost label="مجموع" controller={parts.totalController} sessions={sessions} add={cartTotal} hidden={hide} />}
+          trailing={<AllSessionsTotalCostWidget label="مجموع" controller={parts.totalController} sessions={sessions} add={cartTotal} hideAmount={hide} fontSize={16} glyphSize={20} />}
         />
         <FigureRow
           icon={<PaymentsOutlined fontSize="small" />}
           title="مجموع پرداختی"
           trailingWidth={150}
-          trailing={<Box role="status" aria-label="پرداختی"><Amount value={viewer.paidTotal} /></Box>}
+          trailing={<Box role="status" aria-label="پرداختی"><Amount value={viewer.paidTotal} fontSize={16} bold /></Box>}
           onTap={() => ops.openPayments()}
         />
       </Box>

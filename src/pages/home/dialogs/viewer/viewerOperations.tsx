@@ -19,7 +19,8 @@ export function viewerOperations(viewer: OngSystemViewerController) {
     /** `remain`: the remainder at this moment. */
     async changeEndTime(remain: number): Promise<void> {
       const use = viewer.ongSystem;
-      if (use === null) return;
+      // while the save runs the working copy is held: no edit would reach it
+      if (use === null || viewer.saving) return;
       const result = await VisualStatics.dialog<LocalDateTime>(() => (
         <ChangeSystemTimeDialog endTime={use.endTime} tariff={viewer.currentTariff} extraControllerCount={use.extraControllerCount ?? 0} remain={remain} />
       ));
@@ -27,13 +28,13 @@ export function viewerOperations(viewer: OngSystemViewerController) {
     },
     async changeStation(): Promise<void> {
       const use = viewer.ongSystem;
-      if (use === null) return;
+      if (use === null || viewer.saving) return;
       viewer.applyStation(await VisualStatics.dialog<StationModel>(() => <ChangeSystemDialog currentStationNumber={use.stationNumber} />));
     },
     /** The big layout drops a count the new tariff has no price for; the small one keeps it. */
     async changeTariff(big: boolean): Promise<void> {
       const use = viewer.ongSystem;
-      if (use === null) return;
+      if (use === null || viewer.saving) return;
       const home = registry.find(HomeController);
       const result = await VisualStatics.dialog<TariffModel>(() => (
         <SelectNewTariffDialog homeController={home} currentTariffTitle={use.tariffTitle} stationNumber={use.stationNumber} />
@@ -42,7 +43,7 @@ export function viewerOperations(viewer: OngSystemViewerController) {
     },
     async changeGamer(): Promise<void> {
       const use = viewer.ongSystem;
-      if (use === null) return;
+      if (use === null || viewer.saving) return;
       const gamers = registry.find(GamersController);
       viewer.applyGamer(await VisualStatics.dialog<number>(() => <ChangeGamerDialog gamersController={gamers} currentGamerId={use.gamerId} />));
     },

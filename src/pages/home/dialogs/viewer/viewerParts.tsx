@@ -128,7 +128,7 @@ export const CountPopup = observer(function CountPopup({ parts, anchor, onClose 
         <Box dir="ltr">
           <ExtraControllerCountSelector
             selectedCount={use.extraControllerCount ?? 0}
-            enabled={use.extraControllerPrice !== 0}
+            enabled={use.extraControllerPrice !== 0 && !parts.viewer.saving}
             settingsController={parts.settings}
             onChanged={(count) => {
               parts.viewer.setExtraControllerCount(count);
