@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { blueGrey } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Kbutton } from '../../../components/Kbutton';
 import { KloadingButton, type ColourSwatch } from '../../../components/KloadingButton';
 import { LoadingButtonController } from '../../../components/loadingButtonController';
