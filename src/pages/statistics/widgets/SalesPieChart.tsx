@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ArcElement, Chart, PieController, type Plugin } from 'chart.js';
+import { useId } from 'react';
 import { Pie } from 'react-chartjs-2';
 import { isEmptyPie, labelPlace, pieValueLabel, type PieEntry } from '../models/salesPie';
 
@@ -100,16 +101,20 @@ export function SalesPieChart({ entries, totalSold }: { entries: readonly PieEnt
   const figures = entries
     .filter((entry) => entry.label !== '' && entry.value !== 0)
     .map((entry) => `${entry.label}: ${pieValueLabel(entry.value, totalSold).replace(/\s*\n\s*/g, '، ')}`);
-  const description = [PIE_NAME, ...figures].join('؛ ');
+  const description = figures.join('؛ ');
+  const descriptionId = useId();
   return (
-    <Box role="img" aria-label={description} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px' }}>
+    <Box role="img" aria-label={PIE_NAME} aria-describedby={descriptionId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px' }}>
+      <span id={descriptionId} hidden>
+        {description}
+      </span>
       <Legend entries={entries} totalSold={totalSold} />
       {empty ? (
         <Box data-testid="empty-pie" sx={{ width: SIZE, height: SIZE, borderRadius: '50%', bgcolor: 'grey.400' }} />
       ) : (
         <Box sx={{ width: SIZE, height: SIZE }}>
           <Pie
-            aria-label={description}
+            aria-label={`${PIE_NAME}: ${description}`}
             data={{
               labels: entries.map((entry) => entry.label),
               datasets: [{ data: entries.map((entry) => entry.value), backgroundColor: entries.map((entry) => entry.colour), borderWidth: 0 }],
