@@ -327,6 +327,19 @@ const homeScreens: Screen[] = [
     close: (p) => escapeAll(p),
   },
   {
+    name: 'about',
+    open: async (p, width) => {
+      if (width > 1100) {
+        await p.getByText('درباره ما', { exact: true }).click();
+      } else {
+        await p.getByRole('button', { name: 'منو' }).click();
+        await p.getByRole('menuitem', { name: 'درباره ما' }).click();
+      }
+      await top(p).waitFor();
+    },
+    close: (p) => escapeAll(p),
+  },
+  {
     name: 'calculator',
     open: async (p) => {
       await p.getByRole('button', { name: 'ماشین حساب' }).click();
