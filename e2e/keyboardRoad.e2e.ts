@@ -89,7 +89,8 @@ describe('the main road by keyboard alone', () => {
     await viewer.waitFor({ state: 'detached' });
     expect(await focused(page, row)).toBe(true);
 
-    // pause from the row's own button
+    // pause from the row's own button, once the live clock has passed the start
+    await page.locator(`${row} button[aria-label="توقف"]`).waitFor();
     await tabTo(page, `${row} button[aria-label="توقف"]`);
     await page.keyboard.press('Enter');
     await page.locator(`${row} button[aria-label="ادامه"]`).waitFor();
