@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './browser.ts';
-import { dismissNotices, openMainWindowReady, saveCafeSetting } from './session.ts';
+import { dismissNotices, openMainWindowReady, saveCafeSetting, waitForRoute } from './session.ts';
 import { browserSuite } from './suite.ts';
 
 const axeSource = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
@@ -520,6 +520,16 @@ export function sweepEveryScreen(dark: boolean): void {
       await p.goto(appUrl());
       await p.getByText('خوش آمدید', { exact: true }).waitFor();
       await check(p, 'login', seen, found);
+      try {
+        const shown = p.locator('[data-route]:visible');
+        await shown.getByRole('button', { name: 'ثبت نام', exact: true }).click();
+        await waitForRoute(p, '/sign_up');
+        await check(p, 'sign up', seen, found);
+        await p.goBack();
+        await waitForRoute(p, '/login');
+      } catch (error) {
+        failedSteps.push(`sign up: ${(error as Error).message.split('\n')[0]}`);
+      }
       await openMainWindowReady(p);
       if ((await p.locator('.Toastify__toast').count()) > 0) await dismissNotices(p);
 
