@@ -68,9 +68,23 @@ export default defineConfig(({ mode, command }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,wav,mp3}'],
+          // the page itself is not kept ahead: it is asked of the server first, so a new version runs at
+          // the next reload, and the copy kept at the last visit serves only when the server is out of reach
+          globPatterns: ['**/*.{js,css,svg,png,woff2,json,wav,mp3}'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          navigateFallback: 'index.html',
+          navigateFallback: null,
+          runtimeCaching: [
+            {
+              urlPattern: ({ request }) => request.mode === 'navigate',
+              handler: 'NetworkFirst',
+              options: { cacheName: 'pages', expiration: { maxEntries: 4 } },
+            },
+          ],
+          // a new worker takes over as soon as it is installed, not once every window has been closed;
+          // an old window's chunk that is gone then fails to load, which the route stack reports
+          skipWaiting: true,
+          clientsClaim: true,
+          cleanupOutdatedCaches: true,
         },
       }),
     ],

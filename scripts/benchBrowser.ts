@@ -1,6 +1,7 @@
 // The home page's cost in a real browser: headless Chromium showing 20 and then 200 running uses,
 // time moved by Playwright's clock. Prints the main thread's busy milliseconds per second, what one
-// second's tick draws again, and the heap after 10 and after 60 simulated minutes. The list builds
+// second's tick draws again, what scrolling the list by wheel steps costs the main thread, and the heap
+// after 10 and after 60 simulated minutes. The list builds
 // only the rows on screen, so the cost follows the window's height rather than the number of uses.
 // Run with `npm run bench:browser`; it exits with 1 when a limit is broken. BENCH_ONLY=200 measures one
 // number of uses, without the heap pass.
@@ -12,18 +13,21 @@ import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import type { IntervalRow, UseRow } from '../fake-backend/src/liveState.ts';
-import { localIso } from '../fake-backend/src/liveState.ts';
-import { DEMO_CAFE_ID, DEMO_PASSWORD, DEMO_PHONE } from '../fake-backend/src/seed.ts';
+import { seedRunningUses } from '../fake-backend/src/runningUses.ts';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../fake-backend/src/seed.ts';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/src/server.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const USE_COUNTS = (process.env.BENCH_ONLY ? [Number(process.env.BENCH_ONLY)] : [20, 200]) as readonly number[];
 const MEASURED_SECONDS = 10;
 const BUSY_LIMIT = 0.05;
+const WHEEL_STEPS = 30;
+/**
+ * The main thread's work for all the wheel steps together. One frame's work a step (500 ms) is the aim;
+ * the list is not there yet, so the limit keeps it from growing past today's cost.
+ */
+const SCROLL_LIMIT_MS = 2000;
 const HEAP_LIMIT = 0.1;
-const MINUTE = 60_000;
-const TITLES = ['پلی استیشن ۵', 'پلی استیشن ۴', 'کامپیوتر', 'ایکس باکس', 'واقعیت مجازی', 'بیلیارد'];
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -77,54 +81,6 @@ async function serve(dir: string): Promise<{ server: Server; url: string }> {
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
 }
 
-/** `count` running uses, each ten minutes into three planned hours, with one open interval. */
-function seedRunningUses(backend: FakeBackend, count: number): void {
-  const now = Date.now();
-  const at = (minutes: number) => localIso(new Date(now + minutes * MINUTE));
-  const uses: UseRow[] = [];
-  const intervals: IntervalRow[] = [];
-  for (let i = 0; i < count; i++) {
-    const id = 10_000 + i;
-    const start = at(-10 - (i % 7));
-    uses.push({
-      id,
-      game_net_id: DEMO_CAFE_ID,
-      gamer_id: null,
-      stopped: 0,
-      title: TITLES[i % TITLES.length]!,
-      icon: 'ps5Colored',
-      station_number: i + 1,
-      tariff_title: 'عادی',
-      hourly_price: 80000,
-      extra_controller_price: 20000,
-      extra_controller_count: i % 3,
-      start_time: start,
-      end_time: at(170),
-      note: '',
-      notified: 0,
-      ringtone: null,
-      reservation_id: null,
-      confirmed: 1,
-    });
-    intervals.push({
-      session_id: 20_000 + i,
-      user_id: null,
-      station_number: i + 1,
-      start_time: start,
-      end_time: null,
-      tariff_title: 'عادی',
-      hourly_price: 80000,
-      extra_controller_count: i % 3,
-      extra_controller_price: 20000,
-      total_cost: null,
-      created_at: start,
-      ong_system_id: id,
-    });
-  }
-  backend.state.live.uses = uses;
-  backend.state.live.intervals = intervals;
-}
-
 /** Lets the page run the work a clock step queued (React draws on a message task, not a timer). */
 function settle(page: Page): Promise<void> {
   return page.evaluate(
@@ -142,13 +98,14 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 interface Figures {
   uses: number;
   busyMsPerSecond: number;
+  scrollMs: number;
   rendersPerTick: Record<string, number>;
   heapAt10?: number;
   heapAt60?: number;
 }
 
 async function measure(appUrl: string, backend: FakeBackend, count: number, withHeap: boolean): Promise<Figures> {
-  seedRunningUses(backend, count);
+  seedRunningUses(backend.state, count);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -207,7 +164,23 @@ async function measure(appUrl: string, backend: FakeBackend, count: number, with
     const elapsed = (performance.now() - started) / 1000;
     const busyMsPerSecond = ((await taskSeconds()) - before) * 1000 / elapsed;
 
-    const figures: Figures = { uses: count, busyMsPerSecond, rendersPerTick };
+    // wheel steps down the list, time standing still: only the list's own work counts
+    const list = page.getByTestId('home-list');
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the home list is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await sleep(300);
+    const scrollBefore = await taskSeconds();
+    for (let step = 0; step < WHEEL_STEPS; step++) {
+      await page.mouse.wheel(0, 100);
+      await sleep(120);
+    }
+    await sleep(400);
+    const scrollMs = ((await taskSeconds()) - scrollBefore) * 1000;
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+    if (scrolled < Math.min(WHEEL_STEPS * 50, count * 31)) throw new Error(`the list scrolled ${scrolled} px only`);
+
+    const figures: Figures = { uses: count, busyMsPerSecond, scrollMs, rendersPerTick };
     if (withHeap) {
       const heap = async () => {
         await cdp.send('HeapProfiler.collectGarbage');
@@ -251,10 +224,10 @@ async function main(): Promise<void> {
       console.log(`${ok ? 'ok  ' : 'FAIL'} ${text}`);
       if (!ok) failed = true;
     };
-    console.log('\nuses   busy ms/s   renders in one tick');
+    console.log(`\nuses   busy ms/s   ${WHEEL_STEPS} wheel steps   renders in one tick`);
     for (const row of results) {
       const renders = Object.entries(row.rendersPerTick).map(([figure, times]) => `${figure} ${times}`).join(', ');
-      console.log(`${String(row.uses).padEnd(7)}${row.busyMsPerSecond.toFixed(1).padEnd(12)}${renders || 'none'}`);
+      console.log(`${String(row.uses).padEnd(7)}${row.busyMsPerSecond.toFixed(1).padEnd(12)}${`${row.scrollMs.toFixed(0)} ms`.padEnd(17)}${renders || 'none'}`);
     }
     const small = results[0]!;
     const large = results[results.length - 1]!;
@@ -263,6 +236,7 @@ async function main(): Promise<void> {
     console.log('');
     check(large.busyMsPerSecond < BUSY_LIMIT * 1000, `${large.uses} uses keep the main thread busy ${(large.busyMsPerSecond / 10).toFixed(1)} % of a second (limit ${BUSY_LIMIT * 100} %)`);
     check(ratio <= (large.uses / small.uses) * 1.25, `the cost grows no faster than the number of uses (×${ratio.toFixed(1)} for ×${large.uses / small.uses} uses)`);
+    check(large.scrollMs <= SCROLL_LIMIT_MS, `${WHEEL_STEPS} wheel steps down the list of ${large.uses} uses cost ${large.scrollMs.toFixed(0)} ms of main-thread work (limit ${SCROLL_LIMIT_MS} ms, aim 500 ms)`);
     const perTick = large.rendersPerTick;
     check((perTick.row ?? 0) === 0, `a tick draws no row again (${perTick.row ?? 0})`);
     check((perTick.projectedEnd ?? 0) === 0, `a tick leaves the running uses' projected ends alone (${perTick.projectedEnd ?? 0})`);

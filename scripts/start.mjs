@@ -102,7 +102,8 @@ async function waitForHttp(url, timeoutMs) {
   throw new Error(`${url} is not answering after ${timeoutMs} ms`);
 }
 
-const backend = start('backend', bin('tsx'), ['fake-backend/src/main.ts', '--port', String(backendPort)]);
+// further arguments go to the fake backend: `npm start -- --running-uses 200`
+const backend = start('backend', bin('tsx'), ['fake-backend/src/main.ts', '--port', String(backendPort), ...process.argv.slice(2)]);
 start('vite', bin('vite'), ['--port', String(appPort), '--strictPort', '--host', '127.0.0.1'], {
   ...process.env,
   VITE_API_BASE_URL: apiBase,

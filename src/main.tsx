@@ -4,6 +4,7 @@ import { MyApp } from './myApp';
 import { startUp } from './startup';
 import { bindBrowserBack } from './static/browserBack';
 import { router } from './static/router';
+import { whenIdle } from './static/whenIdle';
 import './static/fonts.css';
 import './static/global.css';
 
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // the main window's chunks come while the operator types, so it opens at once after a login
+  whenIdle(() => router.prefetch('/dashboard'));
 }
 
 void main();

@@ -1,3 +1,4 @@
+import { failureTexts } from './components/failureText';
 import { SettingsController } from './pages/settings/controller/settingsController';
 import { appRoutes } from './routes';
 import { credentialStore } from './static/credentialStore';
@@ -27,6 +28,6 @@ export async function startUp(): Promise<void> {
     notificationsLocation: settings.notificationsLocation,
   }));
   // the installed app runs "standalone": only the system's top bar stays, as the manifest asks
-  router.configure(appRoutes);
+  router.configure(appRoutes, { onLoadFailed: () => Ktoastification.error(failureTexts.noConnection) });
   router.push('/login');
 }

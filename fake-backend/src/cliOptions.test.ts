@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { portFrom } from './cliOptions.ts';
+import { portFrom, runningUsesFrom } from './cliOptions.ts';
 
 describe('portFrom', () => {
   it.each([
@@ -15,5 +15,19 @@ describe('portFrom', () => {
 
   it.each([[['--port', 'abc']], [['--port', '70000']], [['--port']]])('refuses %j', (args) => {
     expect(() => portFrom(args, {})).toThrow();
+  });
+});
+
+describe('runningUsesFrom', () => {
+  it.each([
+    [['--running-uses', '200'], 200],
+    [['--port', '4010', '--running-uses=5'], 5],
+    [['--port', '4010'], null],
+  ])('%j gives %j', (args, count) => {
+    expect(runningUsesFrom(args)).toBe(count);
+  });
+
+  it.each([[['--running-uses', 'many']], [['--running-uses', '0']], [['--running-uses']], [['--running-uses=9000']]])('refuses %j', (args) => {
+    expect(() => runningUsesFrom(args)).toThrow();
   });
 });

@@ -16,3 +16,17 @@ export function portFrom(args: readonly string[], env: Readonly<Record<string, s
   if (!Number.isInteger(port) || port > 65535) throw new Error(`not a port: ${text}`);
   return port;
 }
+
+/** `--running-uses N` or `--running-uses=N`: the demo café starts with N running uses; none by default. */
+export function runningUsesFrom(args: readonly string[]): number | null {
+  let text: string | undefined;
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--running-uses') text = args[i + 1] ?? '';
+    else if (arg?.startsWith('--running-uses=')) text = arg.slice('--running-uses='.length);
+  }
+  if (text === undefined) return null;
+  const count = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isInteger(count) || count < 1 || count > 5000) throw new Error(`not a number of running uses from 1 to 5000: ${text}`);
+  return count;
+}

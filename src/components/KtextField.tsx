@@ -6,7 +6,9 @@ import { blueGrey } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { Theme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { digitsOnly as keepDigits, filterWithCaret } from './digitInput';
 
@@ -164,42 +166,14 @@ export function KtextField({
     <Box dir="rtl" sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', width, maxWidth: '100%' }}>
       {icon && <Box sx={{ display: 'flex', pt: `${padding}px`, color: (theme) => theme.app.text }}>{icon}</Box>}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <TextField
-          id={id}
-          name={name}
-          label={label}
-          value={value}
-          onChange={change}
+        {/* the outlined field's own parts: the whole text field would bring its select and menus along */}
+        <FormControl
           onKeyDown={keyDown}
-          placeholder={hintText}
-          type={obscureText ? 'password' : 'text'}
           disabled={!enabled}
           error={hasError}
-          multiline={multiline}
-          rows={multiline && minLines === undefined ? maxLines : undefined}
-          minRows={multiline && minLines !== undefined ? minLines : undefined}
-          maxRows={multiline && minLines !== undefined ? maxLines : undefined}
-          autoFocus={autoFocus}
-          autoComplete={autofillHints}
-          inputRef={inputRef}
           fullWidth
           size="small"
           variant="outlined"
-          slotProps={{
-            input: {
-              readOnly,
-              startAdornment: prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined,
-              endAdornment: end,
-            },
-            htmlInput: {
-              inputMode: INPUT_MODES[keyboardType],
-              enterKeyHint: textInputAction,
-              'aria-label': ariaLabel,
-              'aria-invalid': hasError || undefined,
-              'aria-describedby': hasError ? errorId : undefined,
-              dir: 'auto',
-            },
-          }}
           sx={{
             '& .MuiOutlinedInput-root': {
               borderRadius: '10px',
@@ -223,7 +197,36 @@ export function KtextField({
             '& .MuiInputLabel-root.Mui-focused:not(.Mui-error)': { color: focusColour },
             '& .MuiInputLabel-root.Mui-error': { color: (theme: Theme) => theme.app.errorText },
           }}
-        />
+        >
+          {label !== undefined && label !== '' && <InputLabel htmlFor={id}>{label}</InputLabel>}
+          <OutlinedInput
+            id={id}
+            name={name}
+            label={label}
+            value={value}
+            onChange={change}
+            placeholder={hintText}
+            type={obscureText ? 'password' : 'text'}
+            multiline={multiline}
+            rows={multiline && minLines === undefined ? maxLines : undefined}
+            minRows={multiline && minLines !== undefined ? minLines : undefined}
+            maxRows={multiline && minLines !== undefined ? maxLines : undefined}
+            autoFocus={autoFocus}
+            autoComplete={autofillHints}
+            inputRef={inputRef}
+            readOnly={readOnly}
+            startAdornment={prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined}
+            endAdornment={end}
+            inputProps={{
+              inputMode: INPUT_MODES[keyboardType],
+              enterKeyHint: textInputAction,
+              'aria-label': ariaLabel,
+              'aria-invalid': hasError || undefined,
+              'aria-describedby': hasError ? errorId : undefined,
+              dir: 'auto',
+            }}
+          />
+        </FormControl>
         {(hasError || showCounter) && (
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', px: '10px', pt: '3px', fontSize: 11, lineHeight: 1.4 }}>
             {hasError && (

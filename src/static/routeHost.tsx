@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { router } from './router';
@@ -16,6 +17,13 @@ export const RouteHost = observer(function RouteHost() {
   }, [hasLeaving]);
   return (
     <>
+      {router.loadingRoute !== null && (
+        // the page that asked for a route stays while the route's chunks come; this bar says so
+        <LinearProgress
+          aria-label="در حال بارگذاری"
+          sx={{ position: 'fixed', top: 0, insetInline: 0, zIndex: (theme) => theme.zIndex.modal + 1 }}
+        />
+      )}
       {pages.map((page) => (
         <Box
           key={page.id}

@@ -6,10 +6,23 @@ export interface RouteBinding {
   dependencies(): void;
 }
 
-export interface RouteDefinition {
-  name: string;
+/** What a route shows and the binding run when it is pushed. */
+export interface RouteModule {
   page: ComponentType;
   binding?: RouteBinding;
+}
+
+export type RouteDefinition =
+  | ({ name: string; load?: undefined } & RouteModule)
+  | {
+      name: string;
+      /** Fetches the page and binding, which come in chunks of their own, at the route's first use. */
+      load: () => Promise<RouteModule>;
+    };
+
+export interface RouterOptions {
+  /** A route's chunks could not be fetched: the operator is told; the page that asked stays. */
+  onLoadFailed?: (name: string, error: unknown) => void;
 }
 
 export interface PageEntry {
@@ -92,11 +105,19 @@ export class Router {
   private nextId = 1;
   private removedListeners: PageRemovedListener[] = [];
   private dialogFinishers = new Map<number, (value: unknown) => void>();
+  private modules = new Map<string, RouteModule>();
+  private fetching = new Map<string, Promise<RouteModule>>();
+  private waiting: { name: string; done: Promise<boolean> } | null = null;
+  private onLoadFailed: NonNullable<RouterOptions['onLoadFailed']> = () => {};
+  /** Name of the route whose chunks are being fetched for a navigation, or null. */
+  loadingRoute: string | null = null;
 
   constructor() {
-    makeObservable<Router, 'removeEntries'>(this, {
+    makeObservable<Router, 'removeEntries' | 'pushLoaded'>(this, {
+      loadingRoute: observable,
       current: computed,
       push: action,
+      pushLoaded: action,
       pushPage: action,
       replace: action,
       replaceAll: action,
@@ -109,8 +130,17 @@ export class Router {
     });
   }
 
-  configure(routes: RouteDefinition[]): void {
+  configure(routes: RouteDefinition[], options: RouterOptions = {}): void {
     this.routes = new Map(routes.map((route) => [route.name, route]));
+    this.modules.clear();
+    this.fetching.clear();
+    if (options.onLoadFailed) this.onLoadFailed = options.onLoadFailed;
+  }
+
+  /** Fetches a route's chunks in the background, so its first push is immediate; a failure is silent. */
+  prefetch(name: string): void {
+    const route = this.routes.get(name);
+    if (route?.load) this.fetchModule(name, route.load).catch(() => {});
   }
 
   /** Name of the page the operator sees (the topmost page not being replaced). */
@@ -146,13 +176,68 @@ export class Router {
     };
   }
 
-  /** Pushes a named route and runs its binding with the new page already on top. */
-  push(name: string): void {
+  /**
+   * Pushes a named route and runs its binding with the new page already on top. A route whose
+   * chunks have not arrived yet is pushed once they have: meanwhile the page that asked stays as it
+   * is. Resolves true once the route is shown, false when it was not (its chunks failed, or the page
+   * that asked was gone by then).
+   */
+  push(name: string): Promise<boolean> {
+    return this.navigate(name, (module) => this.pushLoaded(name, module));
+  }
+
+  private pushLoaded(name: string, module: RouteModule): void {
+    const Page = module.page;
+    this.entries.push({ kind: 'page', id: this.nextId++, name, render: () => createElement(Page), leaving: false });
+    module.binding?.dependencies();
+  }
+
+  private navigate(name: string, enter: (module: RouteModule) => void): Promise<boolean> {
     const route = this.routes.get(name);
     if (!route) throw new Error(`Unknown route ${name}`);
-    const Page = route.page;
-    this.entries.push({ kind: 'page', id: this.nextId++, name, render: () => createElement(Page), leaving: false });
-    route.binding?.dependencies();
+    const load = route.load;
+    const arrived = load ? this.modules.get(name) : (route as RouteModule);
+    if (arrived || !load) {
+      enter(arrived ?? (route as RouteModule));
+      return Promise.resolve(true);
+    }
+    // a second request for the same route (a hand login during the automatic one) waits with the first
+    if (this.waiting?.name === name) return this.waiting.done;
+    const askedBy = this.topPageId;
+    const done = this.fetchModule(name, load).then(
+      (module) => {
+        if (this.topPageId !== askedBy) return false;
+        runInAction(() => enter(module));
+        return true;
+      },
+      (error: unknown) => {
+        this.onLoadFailed(name, error);
+        return false;
+      },
+    );
+    const waiting = { name, done };
+    this.waiting = waiting;
+    runInAction(() => (this.loadingRoute = name));
+    void done.then(() => {
+      if (this.waiting !== waiting) return;
+      this.waiting = null;
+      runInAction(() => (this.loadingRoute = null));
+    });
+    return done;
+  }
+
+  private fetchModule(name: string, load: () => Promise<RouteModule>): Promise<RouteModule> {
+    let fetching = this.fetching.get(name);
+    if (!fetching) {
+      fetching = load().then((module) => {
+        this.modules.set(name, module);
+        return module;
+      });
+      // a failed fetch is tried afresh at the next use: the connection may be back
+      fetching.catch(() => this.fetching.delete(name));
+      this.fetching.set(name, fetching);
+    }
+    return fetching;
   }
 
   /** Pushes a full page that has no route name, above whatever is shown. */
@@ -163,32 +248,38 @@ export class Router {
   }
 
   /** Replaces the top page by a named route; the old page goes once the new one has been drawn. */
-  replace(name: string): void {
-    const old = this.topPage;
-    if (old) {
-      const index = this.entries.indexOf(old);
-      this.removeEntries(this.entries.slice(index + 1).filter((entry) => entry.kind === 'dialog'));
-      old.leaving = true;
-    }
-    this.push(name);
-    setTimeout(() => this.completeTransitions(), 1000);
+  replace(name: string): Promise<boolean> {
+    return this.navigate(name, (module) => {
+      const old = this.topPage;
+      if (old) {
+        const index = this.entries.indexOf(old);
+        this.removeEntries(this.entries.slice(index + 1).filter((entry) => entry.kind === 'dialog'));
+        old.leaving = true;
+      }
+      this.pushLoaded(name, module);
+      setTimeout(() => this.completeTransitions(), 1000);
+    });
   }
 
   /**
    * Replaces every page by a named route: the old pages go once the new one has been drawn, and
    * Back finds none of them under it.
    */
-  replaceAll(name: string): void {
-    this.removeEntries(this.entries.filter((entry) => entry.kind === 'dialog'));
-    for (const page of this.pages) page.leaving = true;
-    this.push(name);
-    setTimeout(() => this.completeTransitions(), 1000);
+  replaceAll(name: string): Promise<boolean> {
+    return this.navigate(name, (module) => {
+      this.removeEntries(this.entries.filter((entry) => entry.kind === 'dialog'));
+      for (const page of this.pages) page.leaving = true;
+      this.pushLoaded(name, module);
+      setTimeout(() => this.completeTransitions(), 1000);
+    });
   }
 
   /** Removes every page and dialog and pushes a fresh named route. */
-  clearTo(name: string): void {
-    this.removeEntries([...this.entries].reverse());
-    this.push(name);
+  clearTo(name: string): Promise<boolean> {
+    return this.navigate(name, (module) => {
+      this.removeEntries([...this.entries].reverse());
+      this.pushLoaded(name, module);
+    });
   }
 
   /**

@@ -137,7 +137,7 @@ export function Home() {
         {/* the header and the rows make one table, so each cell is read with its column's name */}
         <Box role="table" aria-label="سیستم ها" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <HeaderRow homeController={homeController} />
-          <Box ref={list} data-testid="home-list" onScroll={follow} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', mt: '4px' }}>
+          <Box ref={list} data-testid="home-list" onScroll={follow} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', mt: '4px', willChange: 'scroll-position' }}>
             <ListArea controller={ongSystemsController} actions={actions} view={view} />
           </Box>
         </Box>

@@ -14,18 +14,18 @@ import { MainBottomBar } from './widgets/MainBottomBar';
 import { NavigationRail } from './widgets/NavigationRail';
 import { ShortcutList } from './widgets/ShortcutList';
 import { mainActions } from './mainActions';
-import { mainPages } from './mainPages';
+import type { MainPage } from './mainPages';
 
-function buildPages(): ReactNode[] {
+function buildPages(mainPages: readonly MainPage[]): ReactNode[] {
   return navigationEntries.map((entry) => <Fragment key={entry.index}>{mainPages[entry.index]?.()}</Fragment>);
 }
 
 /** "/dashboard": the operator's window with its five pages, rail or bottom bar, app bar and shortcuts. */
-export const NewMain = observer(function NewMain() {
+export const NewMain = observer(function NewMain({ pages: mainPages }: { pages: readonly MainPage[] }) {
   const [main] = useState(() => registry.find(NewMainController));
   // kept for logout: the login page's controller is released once this page replaces it
   const [account] = useState(() => registry.tryFind(AccountController) ?? new AccountController());
-  const [pages] = useState(buildPages);
+  const [pages] = useState(() => buildPages(mainPages));
   const focusRef = useRef<HTMLDivElement>(null);
   const layout = navigationLayout(useWindowWidth());
 

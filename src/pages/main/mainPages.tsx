@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
-import { GamersView } from '../gamers/GamersView';
-import { Home } from '../home/Home';
-import { NewShop } from '../shop/NewShop';
-import { StatisticPageLoader } from '../statistics/StatisticPageLoader';
-import { TournomentsPage } from '../tournoments/widgets/TournomentsPage';
 
-/** The five pages in rail order; each is built once when the main window opens. */
-export const mainPages: readonly (() => ReactNode)[] = [
-  () => <Home />,
-  () => <NewShop />,
-  () => <GamersView />,
-  () => <StatisticPageLoader />,
-  () => <TournomentsPage />,
-];
+export type MainPage = () => ReactNode;
+
+/**
+ * The five pages in rail order, each a chunk of its own, fetched together when the main window is
+ * first opened; each page is built once when the window opens.
+ */
+export async function loadMainPages(): Promise<readonly MainPage[]> {
+  const [{ Home }, { NewShop }, { GamersView }, { StatisticPageLoader }, { TournomentsPage }] = await Promise.all([
+    import('../home/Home'),
+    import('../shop/NewShop'),
+    import('../gamers/GamersView'),
+    import('../statistics/StatisticPageLoader'),
+    import('../tournoments/widgets/TournomentsPage'),
+  ]);
+  return [() => <Home />, () => <NewShop />, () => <GamersView />, () => <StatisticPageLoader />, () => <TournomentsPage />];
+}

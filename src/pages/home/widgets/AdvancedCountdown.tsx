@@ -72,11 +72,21 @@ interface DigitMemory {
   version: number;
 }
 
-/** Asked once: the answer follows the system setting without a new query per roll. */
+/**
+ * Asked once and then told of changes: reading `matches` brings the page's style and layout up to date
+ * first, which between the rolls of one tick would restyle the page once a roll.
+ */
+let motionReduced = false;
 const reducedMotion = typeof window !== 'undefined' ? window.matchMedia?.('(prefers-reduced-motion: reduce)') : undefined;
+if (reducedMotion) {
+  motionReduced = reducedMotion.matches;
+  reducedMotion.addEventListener?.('change', (event) => {
+    motionReduced = event.matches;
+  });
+}
 
 function rollsAllowed(strip: HTMLElement): boolean {
-  return typeof strip.animate === 'function' && !(reducedMotion?.matches ?? false);
+  return typeof strip.animate === 'function' && !motionReduced;
 }
 
 /** The roll each strip last ran; asking the element for its animations would restyle the page. */

@@ -1,4 +1,3 @@
-import { keyframes } from '@emotion/react';
 import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
@@ -10,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
-import { useRef, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { useWindowWidth } from '../../../components/useWindowWidth';
 import { assetUrl, iconByName } from '../../../static/assetsAddress';
 import { registry } from '../../../static/registry';
@@ -27,6 +26,7 @@ import { useLiveFigure } from './liveClockContext';
 import { PlayPauseIcon, playLook } from './playLook';
 import { RemainingTimeWidget } from './RemainingTimeWidget';
 import { TimeProgressWidget } from './TimeProgressWidget';
+import { safePictureAddress } from '../../../static/pictureAddress';
 
 export interface OngSystemListItemProps {
   ongSystem: OngSystemModel;
@@ -39,10 +39,20 @@ export interface OngSystemListItemProps {
 
 export const GUEST = 'مهمان';
 
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
+/**
+ * A row fades in when it is first shown. The fade runs through the Web Animations interface, on the
+ * compositor: a CSS animation is stepped on the main thread at every frame (the page's root listens
+ * for animation events), and while the list scrolls a row is always fading in somewhere.
+ */
+function useFadeIn(): RefObject<HTMLDivElement | null> {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null || typeof element.animate !== 'function') return;
+    element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease-out' });
+  }, []);
+  return box;
+}
 
 /** Keeps the same list while its entries are the same, so the live figures keep their work. */
 function useSameList(list: readonly Session[]): readonly Session[] {
@@ -60,20 +70,9 @@ function InfoCell({ width, children, centered = false }: { width: number; childr
   );
 }
 
-/** A picture address the row may load: http(s) only. */
-function pictureAddress(profile: string | null | undefined): string | null {
-  if (!profile) return null;
-  try {
-    const url = new URL(profile);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 const CustomerCell = observer(function CustomerCell({ gamerId }: { gamerId: number | null }) {
   const gamer = registry.tryFind(GamersController)?.byId(gamerId);
-  const picture = pictureAddress(gamer?.profile);
+  const picture = safePictureAddress(gamer?.profile);
   const name = gamer?.name ?? GUEST;
   if (picture !== null) {
     return (
@@ -136,8 +135,10 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
     homeRowActions.openViewer(current);
   };
   const openCart = () => homeRowActions.openCart(id === null ? use : (controller.findUse(id) ?? use));
+  const fading = useFadeIn();
   return (
     <Box
+      ref={fading}
       dir="rtl"
       data-use={id ?? undefined}
       data-station={use.stationNumber}
@@ -161,7 +162,6 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
         alignItems: 'center',
         justifyContent: 'space-evenly',
         cursor: 'pointer',
-        animation: `${fadeIn} 400ms ease-out`,
       }}
     >
       <InfoCell width={columnWidths.number}>

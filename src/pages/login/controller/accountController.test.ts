@@ -78,6 +78,15 @@ describe('login', () => {
     expect(router.current).toBe('/dashboard');
   });
 
+  it('reports a failed login when the main window cannot be fetched, and the login page stays', async () => {
+    router.configure([
+      { name: '/login', page },
+      { name: '/dashboard', load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
+    ]);
+    await expect(account.login(DEMO_PHONE, DEMO_PASSWORD)).resolves.toBe(false);
+    expect(router.current).toBe('/login');
+  });
+
   it('keeps a text café id as text', async () => {
     await fake.script({ path: ApiPaths.newLogin, body: '{"status":"success","data":{"gn_id":"17","token":"t"}}' });
     await account.login(DEMO_PHONE, DEMO_PASSWORD);

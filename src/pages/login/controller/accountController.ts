@@ -134,8 +134,9 @@ export class AccountController implements Controller {
     this.storage.write('token', token);
     this.storage.write('net_id', id);
     sessionRecovery.loggedIn(token, automatic);
-    // the login and sign-up pages go with it: Back must not bring them (and a password) back
-    if (router.current !== '/dashboard') router.replaceAll('/dashboard');
+    // the login and sign-up pages go with it: Back must not bring them (and a password) back;
+    // the main window's chunks may fail to come: the login page then stays, to log in again
+    if (router.current !== '/dashboard' && !(await router.replaceAll('/dashboard'))) return false;
     runInAction(() => {
       this.otpSent = false;
     });
