@@ -101,7 +101,7 @@ const ReservationDetailsDialog = observer(function ReservationDetailsDialog({ re
                   {label}
                 </Box>
                 <Box component="dd" data-detail={label} sx={{ m: 0, fontSize: 14, fontWeight: 700 }}>
-                  {value}
+                  <BackendText text={value} />
                 </Box>
               </Box>
             </Fragment>

@@ -352,7 +352,7 @@ export const AddAndEditStationDialog = observer(function AddAndEditStationDialog
               title={ringtoneName}
               sx={{ flex: 1, minWidth: 0, fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }}
             >
-              {ringtoneName}
+              <BackendText text={ringtoneName} />
             </Box>
             <IconButton aria-label="پخش صدا" onClick={() => ringtone !== null && void audioQueue.addToQueue(ringtone)}>
               <PlayArrowRounded />
