@@ -1,12 +1,14 @@
 import { act, cleanup } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KlistTile } from '../components/KlistTile';
 import { clock } from '../static/clock';
 import { DialogHost } from '../static/dialogHost';
 import { Ktoastification } from '../static/ktoastification';
 import { LocalDateTime } from '../static/localDateTime';
 import { registry } from '../static/registry';
 import { router } from '../static/router';
+import { VisualStatics } from '../static/visualStatics';
 import { aUse, T0 } from '../testing/liveFixtures';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { openCartWidget } from './billing/CartWidget';
@@ -156,6 +158,22 @@ const screens: [string, () => string[]][] = [
       return [TARIFF];
     },
   ],
+  [
+    "a list row's title and subtitle given as text",
+    () => {
+      mainWindow();
+      renderWithTheme(<KlistTile title={ITEM} subtitle={TARIFF} />);
+      return [ITEM, TARIFF];
+    },
+  ],
+  [
+    'a dialog title naming a record',
+    () => {
+      mainWindow();
+      renderWithTheme(<VisualStatics.dialogTitle title={`ویرایش محصول ${ITEM}`} />);
+      return [`ویرایش محصول ${ITEM}`];
+    },
+  ],
   ...([1280, 700] as const).map((width): [string, () => string[]] => [
     `the viewer at ${width} px`,
     () => {
@@ -167,8 +185,9 @@ const screens: [string, () => string[]][] = [
   ]),
 ];
 
-/** The isolated runs whose text is exactly this one. */
-const runsOf = (text: string) => [...document.querySelectorAll('bdi')].filter((run) => run.textContent === text);
+/** The isolated runs whose text is exactly this one and whose override sits in an isolate of its own. */
+const runsOf = (text: string) =>
+  [...document.querySelectorAll('bdi')].filter((run) => run.textContent === text && [...run.querySelectorAll('bdi')].some((inner) => inner.textContent === '\u202E'));
 
 describe('backend text on the screens', () => {
   it.each(screens)('%s shows each backend name as an isolated run holding it as it came', (_, show) => {

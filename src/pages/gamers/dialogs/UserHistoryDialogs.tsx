@@ -45,7 +45,7 @@ function BuyRow({ line }: { line: BuyHistory }) {
     <KlistTile
       attributes={{ 'data-buy-row': line.itemName }}
       leading={<ListPicture path={categoryPicture(line.itemCategory)} />}
-      title={`${line.itemName} x${line.quantity}`}
+      title={<BackendText text={`${line.itemName} x${line.quantity}`} />}
       subtitle={time ? `${JalaliFormat.full(time)} • ${TimeFormat.toHourMinuteFormat(time)}` : '--'}
       // the eye of a line sold within a use has no action yet
       trailing={line.ongSystemId !== null ? <IconButton aria-label="مشاهده" size="small"><VisibilityRounded /></IconButton> : undefined}

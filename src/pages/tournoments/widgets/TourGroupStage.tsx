@@ -92,7 +92,7 @@ const GamesList = observer(function GamesList({ controller, gamers }: { controll
             <Player gamer={gamerOfPart(serie.part1Id, controller.participants, lookup)} width={250} nameWidth={150} />
             <Player gamer={gamerOfPart(serie.part2Id, controller.participants, lookup)} width={200} />
             <Box sx={{ width: 120, flexShrink: 0, textAlign: 'center', fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {winnerLabel(serie, controller.participants, lookup)}
+              <BackendText text={winnerLabel(serie, controller.participants, lookup)} />
             </Box>
             <Box sx={{ width: 25, display: 'flex', justifyContent: 'center' }}>{statusIcon[serie.status]}</Box>
           </Box>
