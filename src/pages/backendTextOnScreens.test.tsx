@@ -12,10 +12,7 @@ import { VisualStatics } from '../static/visualStatics';
 import { aUse, T0 } from '../testing/liveFixtures';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { openCartWidget } from './billing/CartWidget';
-import { GamersController } from './gamers/controller/gamersController';
 import { AddNewSystemController } from './home/controller/addNewSystemController';
-import { HomeController } from './home/controller/homeController';
-import { OngSystemsController } from './home/controller/ongSystemsController';
 import type { RowActions } from './home/controller/rowActions';
 import { StationSelector } from './home/dialogs/addNewSystem/StationSelector';
 import { TariffSelectorPart } from './home/dialogs/addNewSystem/TariffSelectorPart';
@@ -24,13 +21,13 @@ import { CartItem } from './home/models/cartItem';
 import { StationModel } from './home/models/stationModel';
 import { SystemModel } from './home/models/systemModel';
 import { OngSystemListItem } from './home/widgets/OngSystemListItem';
-import { SettingsController } from './settings/controller/settingsController';
 import { TariffModel } from './settings/models/tariffModel';
 import { SystemSettings } from './settings/sections/SystemSettings';
 import { NewShopController } from './shop/controller/newShopController';
 import { TournomentsController } from './tournoments/controller/tournomentsController';
 import { TournomentModel } from './tournoments/models/tournomentModel';
 import { TournomentsPage } from './tournoments/widgets/TournomentsPage';
+import { putDashboardControllers } from '../testing/dashboardControllers';
 
 vi.mock('../components/LottieView', () => ({ LottieView: () => <div data-testid="lottie" /> }));
 
@@ -51,20 +48,11 @@ function mainWindow(width = 1280) {
   setWidth(width);
   vi.spyOn(Ktoastification, 'error').mockImplementation(() => undefined);
   vi.spyOn(Ktoastification, 'info').mockImplementation(() => undefined);
-  vi.spyOn(HomeController.prototype, 'onReady').mockImplementation(() => undefined);
-  vi.spyOn(GamersController.prototype, 'onInit').mockImplementation(() => undefined);
-  vi.spyOn(OngSystemsController.prototype, 'onInit').mockImplementation(() => undefined);
-  vi.spyOn(OngSystemsController.prototype, 'onReady').mockImplementation(async () => undefined);
-  router.configure([{ name: '/dashboard', page: () => null }]);
-  router.push('/dashboard');
-  const settings = registry.put(SettingsController, new SettingsController());
-  const home = registry.put(HomeController, new HomeController(settings));
+  const { settings, home, ongSystems } = putDashboardControllers();
   const tariff = new TariffModel(2, TARIFF, 60_000, 15_000);
   home.systems.replace([new SystemModel(1, SYSTEM, 'ps5Colored', 1, 80_000, 20_000, '')]);
   home.stations.replace([new StationModel(1, 1, 1, 1, null, null, [tariff])]);
   home.tariffs.replace([tariff]);
-  registry.put(GamersController, new GamersController());
-  const ongSystems = registry.put(OngSystemsController, new OngSystemsController({ audioQueue: { addToQueue: async () => undefined, dispose: () => {} } }));
   return { settings, home, ongSystems, tariff };
 }
 
