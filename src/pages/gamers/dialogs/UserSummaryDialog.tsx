@@ -118,7 +118,7 @@ export function UserSummaryDialog({ gamer, lastVisit }: { gamer: Gamer; lastVisi
           <GamerAvatar profile={gamer.profile} size={150} />
           <Box dir="rtl" sx={{ minWidth: 0, width: 228, maxWidth: '100%' }}>
             <Typography sx={{ fontSize: gamer.name.length > 14 ? 18 : 25, fontWeight: 900, overflowWrap: 'anywhere' }}><BackendText text={gamer.name} /></Typography>
-            <Typography dir="ltr" sx={{ fontSize: 15, textAlign: 'end' }}>{gamer.phoneNumber}</Typography>
+            <Typography dir="ltr" sx={{ fontSize: 15, textAlign: 'end' }}><BackendText text={gamer.phoneNumber} /></Typography>
             <Typography dir="ltr" sx={{ fontSize: 15, textAlign: 'end' }}>{`#${gamer.tag}`}</Typography>
           </Box>
         </Box>

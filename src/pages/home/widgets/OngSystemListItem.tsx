@@ -27,6 +27,7 @@ import { PlayPauseIcon, playLook } from './playLook';
 import { RemainingTimeWidget } from './RemainingTimeWidget';
 import { TimeProgressWidget } from './TimeProgressWidget';
 import { safePictureAddress } from '../../../static/pictureAddress';
+import { BackendText } from '../../../components/BackendText';
 
 export interface OngSystemListItemProps {
   ongSystem: OngSystemModel;
@@ -105,7 +106,7 @@ function TariffCell({ title, controllers }: { title: string; controllers: number
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '2px', minWidth: 0 }}>
       <Box component="span" sx={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 90 }}>
-        {title}
+        <BackendText text={title} />
       </Box>
       {(controllers ?? 0) > 0 && (
         <Box aria-label={`${controllers} دسته اضافه`} role="img" sx={{ display: 'flex', gap: '5px', overflow: 'hidden', maxWidth: 90 }}>
@@ -171,7 +172,7 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
       {columns.title && (
         <InfoCell width={columnWidths.title} centered>
           <Box component="span" sx={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {use.title}
+            <BackendText text={use.title} />
           </Box>
         </InfoCell>
       )}

@@ -86,7 +86,7 @@ const ReservationDetailsDialog = observer(function ReservationDetailsDialog({ re
           </Typography>
           <Typography sx={{ fontSize: 15, fontWeight: 700, flex: 1, textAlign: 'center' }}><BackendText text={reservation.gamerName} /></Typography>
           <Typography dir="ltr" sx={{ fontSize: 13, color: 'text.secondary' }}>
-            {reservation.phoneNumber}
+            <BackendText text={reservation.phoneNumber} />
           </Typography>
         </Box>
         <Box component="dl" sx={{ flex: 1, minHeight: 0, overflow: 'auto', m: 0 }}>
@@ -101,7 +101,7 @@ const ReservationDetailsDialog = observer(function ReservationDetailsDialog({ re
                   {label}
                 </Box>
                 <Box component="dd" data-detail={label} sx={{ m: 0, fontSize: 14, fontWeight: 700 }}>
-                  {value}
+                  <BackendText text={value} />
                 </Box>
               </Box>
             </Fragment>

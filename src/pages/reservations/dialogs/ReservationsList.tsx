@@ -27,7 +27,7 @@ export function ReservationsList({ reservations, controller }: { reservations: r
             </ListItemAvatar>
             <ListItemText
               primary={<BackendText text={reservation.gamerName} />}
-              secondary={reservationSubtitle(reservation)}
+              secondary={<BackendText text={reservationSubtitle(reservation)} />}
               slotProps={{
                 primary: { sx: { fontWeight: 700, color: (theme) => theme.app.text } },
                 secondary: { sx: { whiteSpace: 'pre-line', color: 'text.secondary', fontSize: 13 } },

@@ -18,6 +18,7 @@ import { sectionIcons } from '../widgets/sectionIcons';
 import { SectionTitleWidget } from '../widgets/SectionTitleWidget';
 import { SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
 import { SystemPicture } from '../widgets/SystemPicture';
+import { BackendText } from '../../../components/BackendText';
 
 export const stationColumns: readonly TableColumn[] = [
   { key: 'number', title: 'شماره سکو', width: 100 },
@@ -104,7 +105,7 @@ export const StationsSettings = observer(function StationsSettings({ homeControl
               cells={{
                 number: station.number ?? '—',
                 icon: <SystemPicture icon={system?.icon} size={40} />,
-                system: system?.title ?? NO_SYSTEM_TITLE,
+                system: system ? <BackendText text={system.title} /> : NO_SYSTEM_TITLE,
                 actions: <RowActions onEdit={() => openDialog(station)} onDelete={() => deleteStation(station)} />,
               }}
             />

@@ -17,6 +17,7 @@ import { sectionIcons } from '../widgets/sectionIcons';
 import { SectionTitleWidget } from '../widgets/SectionTitleWidget';
 import { SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
 import { SystemPicture } from '../widgets/SystemPicture';
+import { BackendText } from '../../../components/BackendText';
 
 export const systemColumns: readonly TableColumn[] = [
   { key: 'row', title: 'ردیف', width: 50, minWindowWidth: 575 },
@@ -111,7 +112,7 @@ export const SystemSettings = observer(function SystemSettings({ homeController,
             cells={{
               row: index + 1,
               icon: <SystemPicture icon={system.icon} size={40} />,
-              title: system.title,
+              title: <BackendText text={system.title} />,
               hourly: groupThousands(system.hourlyPrice),
               extra: groupThousands(system.extraControllerPrice ?? 0),
               actions: <RowActions onEdit={() => editSystem(system)} onDelete={() => removeSystem(system)} />,

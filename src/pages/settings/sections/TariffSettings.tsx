@@ -15,6 +15,7 @@ import { AddRowButton, FORM_DIALOG_OPTIONS, RowActions, SectionFrame, TableBody 
 import { sectionIcons } from '../widgets/sectionIcons';
 import { SectionTitleWidget } from '../widgets/SectionTitleWidget';
 import { SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
+import { BackendText } from '../../../components/BackendText';
 
 export const tariffColumns: readonly TableColumn[] = [
   { key: 'row', title: 'ردیف', width: 50, minWindowWidth: 530 },
@@ -80,7 +81,7 @@ export const TariffSettings = observer(function TariffSettings({ homeController,
             columns={columns}
             cells={{
               row: index + 1,
-              title: tariff.title,
+              title: <BackendText text={tariff.title} />,
               hourly: groupThousands(tariff.hourlyPrice),
               extra: groupThousands(tariff.extraControllerPrice),
               actions: <RowActions onEdit={() => openTariffDialog(tariff)} onDelete={() => removeTariff(tariff)} />,

@@ -23,6 +23,7 @@ import { TourSeriesStatus } from '../models/tournomentEnums';
 import { GamerAvatar } from './GamerAvatar';
 import { showOutcome } from './buttonOutcome';
 import { TourGroupDetailsWidget } from './TourGroupDetailsWidget';
+import { BackendText } from '../../../components/BackendText';
 
 export const stageTexts = {
   unfinished: 'برای ادامه باید تمام بازی های مرحله گروهی تمام شده باشند.',
@@ -40,7 +41,7 @@ function Player({ gamer, width, nameWidth }: { gamer: ReturnType<GamersControlle
       <GamerAvatar gamer={gamer} />
       <Box sx={{ width: 10 }} />
       <Typography sx={{ width: nameWidth, maxWidth: width - 50, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 }}>
-        {gamer?.name ?? UNKNOWN_NAME}
+        <BackendText text={gamer?.name ?? UNKNOWN_NAME} />
       </Typography>
     </Box>
   );
@@ -91,7 +92,7 @@ const GamesList = observer(function GamesList({ controller, gamers }: { controll
             <Player gamer={gamerOfPart(serie.part1Id, controller.participants, lookup)} width={250} nameWidth={150} />
             <Player gamer={gamerOfPart(serie.part2Id, controller.participants, lookup)} width={200} />
             <Box sx={{ width: 120, flexShrink: 0, textAlign: 'center', fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {winnerLabel(serie, controller.participants, lookup)}
+              <BackendText text={winnerLabel(serie, controller.participants, lookup)} />
             </Box>
             <Box sx={{ width: 25, display: 'flex', justifyContent: 'center' }}>{statusIcon[serie.status]}</Box>
           </Box>

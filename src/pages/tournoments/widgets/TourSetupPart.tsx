@@ -193,7 +193,7 @@ export const TourSetupPart = observer(function TourSetupPart({ controller }: { c
         <IconButton aria-label="بستن" onClick={() => controller.setCurrentTour(null)}>
           <CloseRounded />
         </IconButton>
-        <Typography sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{'راه اندازی اولیه ' + tour.title}</Typography>
+        <Typography sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{'راه اندازی اولیه '}<BackendText text={tour.title} /></Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
         <IconButton aria-label="مرحله قبل" onClick={() => step > 0 && controller.setSetupStep(step - 1)}>

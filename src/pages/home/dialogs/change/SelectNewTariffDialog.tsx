@@ -13,6 +13,7 @@ import { VisualStatics } from '../../../../static/visualStatics';
 import { TariffModel } from '../../../settings/models/tariffModel';
 import type { HomeController } from '../../controller/homeController';
 import { BASE_TARIFF_TITLE } from '../../controller/ongSystemViewerController';
+import { BackendText } from '../../../../components/BackendText';
 
 export const TariffDialogNotices = {
   stationNotFound: 'ایستگاه مورد نظر یافت نشد.',
@@ -51,7 +52,7 @@ export const SelectNewTariffDialog = observer(function SelectNewTariffDialog({ h
             {index > 0 && <Divider component="li" />}
             <ListItemButton selected={tariff.title === currentTariffTitle} onClick={() => handle?.close(tariff)} sx={{ gap: '12px' }}>
               <Box sx={{ flex: 1 }}>
-                <Box sx={{ fontWeight: 700 }}>{tariff.title}</Box>
+                <Box sx={{ fontWeight: 700 }}><BackendText text={tariff.title} /></Box>
                 <Box sx={{ fontSize: 12, opacity: 0.85 }}>{`دسته اضافه: ${groupThousands(tariff.extraControllerPrice)}`}</Box>
               </Box>
               <Box component="span">{groupThousands(tariff.hourlyPrice)}</Box>
