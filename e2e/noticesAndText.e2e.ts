@@ -167,4 +167,22 @@ describe('backend text', () => {
     await shot(page, 'backend-text-isolated-360-light');
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('a system title with a right-to-left override stays an isolated run in the settings table at 360 px', async () => {
+    const title = 'سیستم \u202Eexe.gnp';
+    await postAsDemo(ApiPaths.insertSystem, { id: null, title, icon: 'pcColored', game_net_id: DEMO_CAFE_ID, hourly_price: 40000, extra_controller_price: 0, details: '' });
+    const app = await suite.open({ width: 360, height: 740 });
+    const { page } = app;
+    await openMainWindowReady(page);
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'تنظیمات', exact: true }).click();
+    await page.getByRole('tab', { name: 'سیستم ها', exact: true }).click();
+    const cell = page.getByRole('row', { name: title, exact: true }).locator('[data-column="title"] bdi').first();
+    await cell.waitFor();
+    expect(await cell.textContent()).toBe(title);
+    expect(await cell.evaluate((element) => getComputedStyle(element).unicodeBidi)).toBe('isolate');
+    await page.waitForTimeout(300);
+    await shot(page, 'backend-text-isolated-settings-360-light');
+    expect(app.pageErrors).toEqual([]);
+  });
 });

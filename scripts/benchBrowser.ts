@@ -126,7 +126,7 @@ async function measure(appUrl: string, backend: FakeBackend, count: number, with
     await page.locator('input[name="phone"]').fill(DEMO_PHONE);
     await page.locator('input[name="password"]').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'ورود' }).click();
-    await page.locator(`[role="list"][aria-rowcount="${count}"]`).waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="home-list"] [data-station="1"]').waitFor({ timeout: 30_000 });
     await page.getByText('لطفا صبر کنید.').waitFor({ state: 'detached' });
     // the login notice is not the home page's work
     await page.addStyleTag({ content: '.k-notice-container { display: none !important; }' });

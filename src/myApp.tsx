@@ -10,7 +10,7 @@ import { prefixer } from 'stylis';
 import { KEYS_TO_SHOWN_REGION } from './components/KshortcutWrapper';
 import { SettingsController } from './pages/settings/controller/settingsController';
 import { DialogHost } from './static/dialogHost';
-import { noticeTransition } from './static/ktoastification';
+import { keepNoticesOutOfTabOrder, NoticeCloseButton, noticeTransition } from './static/ktoastification';
 import { noticeCssVariables } from './static/noticeColours';
 import { registry } from './static/registry';
 import { RouteHost } from './static/routeHost';
@@ -29,12 +29,13 @@ export const MyApp = observer(function MyApp() {
         <CssBaseline />
         <RouteHost />
         <DialogHost />
-        <div {...{ [KEYS_TO_SHOWN_REGION]: '' }} style={noticeCssVariables({ card: theme.app.card, text: theme.app.text }) as CSSProperties}>
+        <div ref={keepNoticesOutOfTabOrder} {...{ [KEYS_TO_SHOWN_REGION]: '' }} style={noticeCssVariables({ card: theme.app.card, text: theme.app.text }) as CSSProperties}>
           <ToastContainer
             rtl
             className="k-notice-container"
             transition={noticeTransition}
             newestOnTop
+            closeButton={NoticeCloseButton}
             theme={settings.appSettings.isDarkMode ? 'dark' : 'light'}
           />
         </div>

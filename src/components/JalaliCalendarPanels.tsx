@@ -8,6 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { JalaliFormat } from '../static/jalaliFormat';
 import type { LocalDateTime } from '../static/localDateTime';
 import type { DialogHandle } from '../static/router';
+import { CalendarNames } from './CalendarNames';
 import { Calendar, fromDay, JalaliDayPicker, persian, persianFa, toDay } from './JalaliDayPicker';
 
 export interface JalaliBounds {
@@ -38,7 +39,8 @@ const calendarLook = (days: { width: Size; height: Size }): SxProps<Theme> => ({
   '& .rmdp-week-day': { fontSize: 13 },
   '& .rmdp-day, & .rmdp-week-day': days,
   '& .rmdp-day span': { fontSize: 15, color: (theme) => theme.app.text },
-  '& .rmdp-day.rmdp-disabled span, & .rmdp-day.rmdp-deactive span': { color: 'grey.500' },
+  // days of other months still read at 4.5:1 on the card
+  '& .rmdp-day.rmdp-disabled span, & .rmdp-day.rmdp-deactive span': { color: (theme) => (theme.palette.mode === 'dark' ? '#A0A0A0' : '#6E6E6E') },
   '& .rmdp-day.rmdp-today span': { bgcolor: 'transparent', color: (theme) => theme.app.text, border: `2px solid ${blue[700]}` },
   '& .rmdp-range': { bgcolor: blue[800], boxShadow: 'none' },
   '& .rmdp-day.rmdp-range span, & .rmdp-day.rmdp-selected span:not(.highlight)': { bgcolor: blue[800], color: '#FFFFFF', boxShadow: 'none' },
@@ -109,18 +111,20 @@ export function JalaliRangePanel({ handle, initial, bounds, helpText }: JalaliRa
         {start && end ? `${JalaliFormat.compact(start)} - ${JalaliFormat.compact(end)}` : ''}
       </Typography>
       <Box sx={calendarLook(rangeDays)}>
-        <Calendar
-          range
-          rangeHover
-          calendar={persian}
-          locale={persianFa}
-          value={picked.map(toDay)}
-          minDate={toDay(bounds.first)}
-          maxDate={toDay(bounds.last)}
-          currentDate={toDay(end ?? initial.end)}
-          shadow={false}
-          onChange={(days) => setPicked(days.map(fromDay))}
-        />
+        <CalendarNames>
+          <Calendar
+            range
+            rangeHover
+            calendar={persian}
+            locale={persianFa}
+            value={picked.map(toDay)}
+            minDate={toDay(bounds.first)}
+            maxDate={toDay(bounds.last)}
+            currentDate={toDay(end ?? initial.end)}
+            shadow={false}
+            onChange={(days) => setPicked(days.map(fromDay))}
+          />
+        </CalendarNames>
       </Box>
       <Actions
         canConfirm={start !== undefined}

@@ -4,6 +4,7 @@ import persianFaModule from 'react-date-object/locales/persian_fa';
 import * as PickerModule from 'react-multi-date-picker';
 import { fromJalali, toJalali } from '../static/jalaliFormat';
 import type { LocalDateTime } from '../static/localDateTime';
+import { CalendarNames } from './CalendarNames';
 
 // These packages are CommonJS: under the bundler a default import can arrive as the module itself.
 const unwrap = <T,>(module: T): T => ((module as { default?: T }).default ?? module) as T;
@@ -43,17 +44,19 @@ export interface JalaliDayPickerProps {
 /** A Jalali month calendar with Persian digits that offers only the days from `first` to `last`; its look comes from the owner. */
 export function JalaliDayPicker({ value, first, last, onPicked, shadow }: JalaliDayPickerProps) {
   return (
-    <Calendar
-      calendar={persian}
-      locale={persianFa}
-      value={toDay(value)}
-      minDate={toDay(first)}
-      maxDate={toDay(last)}
-      shadow={shadow}
-      onChange={(day) => {
-        if (day) onPicked(fromDay(day));
-      }}
-    />
+    <CalendarNames>
+      <Calendar
+        calendar={persian}
+        locale={persianFa}
+        value={toDay(value)}
+        minDate={toDay(first)}
+        maxDate={toDay(last)}
+        shadow={shadow}
+        onChange={(day) => {
+          if (day) onPicked(fromDay(day));
+        }}
+      />
+    </CalendarNames>
   );
 }
 

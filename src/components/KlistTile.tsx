@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { BackendText } from './BackendText';
 
 export interface KlistTileProps {
   leading?: ReactNode;
@@ -22,11 +23,11 @@ export function KlistTile({ leading, title, subtitle, trailing, selected = false
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         {/* rows show the backend's texts: each an isolated run */}
         <Typography component="div" sx={{ fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>
-          <bdi>{title}</bdi>
+          {typeof title === 'string' ? <BackendText text={title} /> : <bdi>{title}</bdi>}
         </Typography>
         {subtitle !== undefined && (
           <Typography component="div" sx={{ fontSize: 12, color: 'text.secondary', overflowWrap: 'anywhere' }}>
-            <bdi>{subtitle}</bdi>
+            {typeof subtitle === 'string' ? <BackendText text={subtitle} /> : <bdi>{subtitle}</bdi>}
           </Typography>
         )}
       </Box>
@@ -52,7 +53,7 @@ export function KlistTile({ leading, title, subtitle, trailing, selected = false
     );
   }
   return (
-    <ButtonBase component="div" onClick={onTap} aria-selected={selected} sx={{ ...sx, '&:hover': { bgcolor: 'action.hover' } }} {...attributes}>
+    <ButtonBase component="div" onClick={onTap} aria-current={selected || undefined} sx={{ ...sx, '&:hover': { bgcolor: 'action.hover' } }} {...attributes}>
       {body}
     </ButtonBase>
   );

@@ -29,6 +29,8 @@ export interface KloadingButtonProps {
 }
 
 const ERROR_SHOWN_MS = 3000;
+/** The spinner's name while the press is being carried out. */
+const BUSY_TEXT = 'در حال انجام';
 const easeInOutCirc = 'cubic-bezier(0.785, 0.135, 0.15, 0.86)';
 
 const elasticIn = keyframes`
@@ -100,7 +102,7 @@ const LoadingButton = observer(function KloadingButton({
             </Box>
           </Box>
         )}
-        {state === 'loading' && <CircularProgress size={24} thickness={(2 * 44) / 24} sx={{ color: '#FFFFFF' }} />}
+        {state === 'loading' && <CircularProgress aria-label={BUSY_TEXT} size={24} thickness={(2 * 44) / 24} sx={{ color: '#FFFFFF' }} />}
         {(state === 'success' || state === 'error') && (
           <Box sx={{ display: 'flex', animation: `${elasticIn} 1s ease-out` }}>
             {state === 'success' ? <CheckRounded aria-label="انجام شد" /> : <CloseRounded aria-label="خطا" />}

@@ -17,6 +17,8 @@ export type TextInputAction = 'enter' | 'done' | 'go' | 'next' | 'previous' | 's
 
 export interface KtextFieldProps {
   label?: string;
+  /** The field's name for assistive technology when no label is drawn on it. */
+  ariaLabel?: string;
   value: string;
   onChanged?: (value: string) => void;
   onSubmitted?: (value: string) => void;
@@ -101,6 +103,7 @@ export function KtextField({
   autoFocus,
   width = '100%',
   name,
+  ariaLabel,
 }: KtextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
@@ -217,6 +220,7 @@ export function KtextField({
             inputProps={{
               inputMode: INPUT_MODES[keyboardType],
               enterKeyHint: textInputAction,
+              'aria-label': ariaLabel,
               'aria-invalid': hasError || undefined,
               'aria-describedby': hasError ? errorId : undefined,
               dir: 'auto',

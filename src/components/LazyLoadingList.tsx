@@ -74,7 +74,7 @@ export const LazyLoadingList = observer(function LazyLoadingList<T>({
   if (empty && state.isLoading && !state.hasError) {
     return (
       <Centre>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label="در حال بارگذاری" />
       </Centre>
     );
   }
@@ -109,13 +109,13 @@ export const LazyLoadingList = observer(function LazyLoadingList<T>({
   } else if (state.isLoading && state.hasMore) {
     bottom = (
       <Box sx={{ p: '16px', display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress size={20} thickness={2} aria-label="loading more" />
+        <CircularProgress size={20} thickness={2} aria-label="در حال بارگذاری بیشتر" />
       </Box>
     );
   }
 
   return (
-    <Box ref={scroller} onScroll={onScroll} data-testid="lazy-list" sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box ref={scroller} onScroll={onScroll} data-testid="lazy-list" tabIndex={0} sx={{ height: '100%', overflowY: 'auto' }}>
       {state.items.map((item, index) => itemBuilder(item, index))}
       {bottom}
     </Box>

@@ -225,3 +225,38 @@ export const Ktoastification = {
     preferenceSource = source;
   },
 };
+
+// not the dialogs' own "بستن": a notice over a dialog must not share its close button's name
+export const CLOSE_NOTICE = 'اعلان را ببند';
+
+/** The notices' close button, named in the app's language. */
+export function NoticeCloseButton({ closeToast, theme }: { closeToast: (reason?: boolean | string) => void; theme: string }) {
+  return (
+    <button
+      type="button"
+      className={`Toastify__close-button Toastify__close-button--${theme}`}
+      aria-label={CLOSE_NOTICE}
+      onClick={(event) => {
+        event.stopPropagation();
+        closeToast(true);
+      }}
+    >
+      <svg aria-hidden="true" viewBox="0 0 14 16">
+        <path d="M2.5 4l9 9M11.5 4l-9 9" stroke="currentColor" strokeWidth="2" strokeLinecap="round" fill="none" />
+      </svg>
+    </button>
+  );
+}
+
+/**
+ * The notice library makes each notice a Tab stop of its own; only its close button should be one.
+ * Watches the notices' container and takes each new notice out of the Tab order.
+ */
+export function keepNoticesOutOfTabOrder(container: HTMLElement | null): void {
+  if (container === null || typeof MutationObserver === 'undefined') return;
+  const settle = () => {
+    for (const notice of container.querySelectorAll<HTMLElement>('.Toastify__toast[tabindex="0"]')) notice.tabIndex = -1;
+  };
+  settle();
+  new MutationObserver(settle).observe(container, { childList: true, subtree: true, attributes: true, attributeFilter: ['tabindex'] });
+}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { KexitButton } from '../components/KexitButton';
+import { BackendText } from '../components/BackendText';
 import { router, type DialogHandle, type DialogOptions } from './router';
 
 export interface DialogContainerProps {
@@ -47,7 +48,7 @@ function DialogTitle({ title, exitButtonEnable = true, haveExitButton = true, on
     <Box sx={{ display: 'flex', alignItems: 'center', py: haveExitButton ? 0 : '8px', px: 0.5 }}>
       {haveExitButton && <KexitButton exitButtonEnable={exitButtonEnable} onExit={onExit} />}
       <Typography component="h2" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
-        <bdi>{title}</bdi>
+        {typeof title === 'string' ? <BackendText text={title} /> : <bdi>{title}</bdi>}
       </Typography>
       {trailing ?? (haveExitButton ? <Box aria-hidden sx={{ width: 40, height: 40, visibility: 'hidden' }} /> : null)}
     </Box>

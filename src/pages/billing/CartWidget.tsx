@@ -19,6 +19,7 @@ import type { Item } from '../shop/models/item';
 import { cartsDiffer, cartTotal } from './billingFigures';
 import { cartEditorLayout, newCartLine } from './cartLayout';
 import { AddToCartPanel, CartCategoryColumn } from './cartParts';
+import { BackendText } from '../../components/BackendText';
 
 export const cartWidgetTexts = {
   title: 'سبد خرید ایستگاه شماره ',
@@ -57,7 +58,7 @@ function HeaderCell({ width, children }: { width?: number; children: ReactNode }
 const CartLineRow = observer(function CartLineRow({ line, controller, held }: { line: CartItem; controller: OngSystemsController; held: boolean }) {
   return (
     <Box role="listitem" data-item-id={line.itemId ?? undefined} sx={{ display: 'flex', alignItems: 'center', minHeight: 40, fontSize: 13 }}>
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis' }}>{line.itemName}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis' }}><BackendText text={line.itemName} /></Box>
       <Box sx={{ width: 40, flexShrink: 0, textAlign: 'center' }} data-testid="line-quantity">
         {line.quantity}
       </Box>

@@ -55,7 +55,8 @@ function FigureRow({ label, children, onTap, testId }: { label: string; children
   );
   const sx = { display: 'flex', width: '100%', borderRadius: '10px', bgcolor: (theme: { app: { primary: string } }) => theme.app.primary, color: 'inherit', fontFamily: 'inherit' };
   return onTap ? (
-    <ButtonBase aria-label={label} onClick={onTap} sx={sx}>
+    // named by its visible label and figure together
+    <ButtonBase onClick={onTap} sx={sx}>
       {body}
     </ButtonBase>
   ) : (

@@ -23,6 +23,7 @@ import { newCartLine } from './cartLayout';
 import { AddToCartPanel, CartCategoryColumn } from './cartParts';
 import { SelectUserPart } from '../home/dialogs/addNewSystem/SelectUserPart';
 import { openOngSystemPaymentsViewer } from './OngSystemPaymentsViewer';
+import { BackendText } from '../../components/BackendText';
 
 export const saleTexts = {
   title: 'فروش مجزا',
@@ -51,7 +52,7 @@ function HeaderCell({ width, children }: { width?: number; children: ReactNode }
 const SaleLineRow = observer(function SaleLineRow({ line, controller, held }: { line: CartItem; controller: OngSystemsController; held: boolean }) {
   return (
     <Box role="listitem" data-item-id={line.itemId ?? undefined} sx={{ display: 'flex', alignItems: 'center', minHeight: 40, fontSize: 13 }}>
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis' }}>{line.itemName}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis' }}><BackendText text={line.itemName} /></Box>
       <Box sx={{ width: 100, flexShrink: 0, textAlign: 'center' }}>{groupThousands(line.lineTotal)}</Box>
       <Box sx={{ width: 100, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <IconButton size="small" aria-label={saleTexts.more} disabled={held} sx={{ color: 'success.main' }} onClick={() => controller.addToTemporaryItems(line)}>

@@ -56,7 +56,7 @@ function PlayRow({ play }: { play: PlayHistory }) {
     <PlayHistoryTile
       play={play}
       selection={selectedPlay}
-      title={`${play.title} - ${play.stationNumber}`}
+      title={<BackendText text={`${play.title} - ${play.stationNumber}`} />}
       subtitle={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
           <PlayerPicture profile={play.profile} />

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { StepContainer } from '../../components/StepContainer';
 import { registry } from '../../static/registry';
 import { NewMainController } from '../main/controller/newMainController';
@@ -32,29 +32,48 @@ interface ListView {
   visibleRows: number;
 }
 
+/** What the list shows instead of rows, as the one cell of a row so the table holds only rows. */
+function EmptyRow({ children }: { children: ReactNode }) {
+  return (
+    <Box role="row" sx={{ display: 'contents' }}>
+      <Box role="cell" sx={{ display: 'contents' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
 const ListArea = observer(function ListArea({ controller, actions, view }: { controller: OngSystemsController; actions: RowActions; view: ListView }) {
   const theme = useTheme();
-  if (controller.ongSystems.length === 0) return <NoSystemWidget size={220} onTap={() => mainActions.insert()} />;
+  if (controller.ongSystems.length === 0) {
+    return (
+      <EmptyRow>
+        <NoSystemWidget size={220} onTap={() => mainActions.insert()} />
+      </EmptyRow>
+    );
+  }
   const shown = controller.filteredOngSystems;
   if (shown.length === 0) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: '12px', color: 'text.secondary' }}>
-        <ScreenSearchDesktopRounded sx={{ fontSize: 150, color: 'grey.500' }} />
-        <Box component="p" sx={{ m: 0, fontSize: 16 }}>
-          {NOTHING_TO_SHOW}
+      <EmptyRow>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: '12px', color: 'text.secondary' }}>
+          <ScreenSearchDesktopRounded aria-hidden sx={{ fontSize: 150, color: 'grey.500' }} />
+          <Box component="p" sx={{ m: 0, fontSize: 16 }}>
+            {NOTHING_TO_SHOW}
+          </Box>
         </Box>
-      </Box>
+      </EmptyRow>
     );
   }
   // built lazily: only the rows on screen and a few around them exist
   const { first, end } = listWindow(view.firstVisibleRow, view.visibleRows, shown.length);
   const rows = shown.slice(first, end);
   return (
-    <Box role="list" aria-rowcount={shown.length} style={{ paddingTop: first * ROW_PITCH, paddingBottom: (shown.length - end) * ROW_PITCH + HIDING_BAR_HEIGHT + 24 }}>
+    <Box role="rowgroup" style={{ paddingTop: first * ROW_PITCH, paddingBottom: (shown.length - end) * ROW_PITCH + HIDING_BAR_HEIGHT + 24 }}>
       {rows.map((use, at) => {
         const index = first + at;
         return (
-          <div key={use.id ?? `new-${index}`} role="listitem" className="k-home-row" style={{ height: ROW_HEIGHT, marginBottom: ROW_PITCH - ROW_HEIGHT }}>
+          <div key={use.id ?? `new-${index}`} className="k-home-row" style={{ height: ROW_HEIGHT, marginBottom: ROW_PITCH - ROW_HEIGHT }}>
             <OngSystemListItem
               ongSystem={use}
               index={index}
@@ -116,9 +135,12 @@ export function Home() {
         <StatusRow newMainController={newMainController} controller={ongSystemsController} />
         <Divider />
         <Box sx={{ height: 8, flexShrink: 0 }} />
-        <HeaderRow homeController={homeController} />
-        <Box ref={list} data-testid="home-list" onScroll={follow} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', mt: '4px', willChange: 'scroll-position' }}>
-          <ListArea controller={ongSystemsController} actions={actions} view={view} />
+        {/* the header and the rows make one table, so each cell is read with its column's name */}
+        <Box role="table" aria-label="سیستم ها" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <HeaderRow homeController={homeController} />
+          <Box ref={list} data-testid="home-list" onScroll={follow} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', mt: '4px', willChange: 'scroll-position' }}>
+            <ListArea controller={ongSystemsController} actions={actions} view={view} />
+          </Box>
         </Box>
       </StepContainer>
       <Fab

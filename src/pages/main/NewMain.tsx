@@ -12,6 +12,7 @@ import { MainAppBar } from './widgets/MainAppBar';
 import { openAboutDialog } from './widgets/AboutDialog';
 import { MainBottomBar } from './widgets/MainBottomBar';
 import { NavigationRail } from './widgets/NavigationRail';
+import { ShortcutList } from './widgets/ShortcutList';
 import { mainActions } from './mainActions';
 import type { MainPage } from './mainPages';
 
@@ -63,6 +64,7 @@ export const NewMain = observer(function NewMain({ pages: mainPages }: { pages: 
         </Box>
         {layout === 'bottomBar' && <MainBottomBar main={main} />}
       </Box>
+      {main.showShortcutBadges && <ShortcutList />}
     </KshortcutWrapper>
   );
 });

@@ -34,6 +34,14 @@ export const settingsSections: readonly { title: string; icon: SvgIconComponent 
   { title: 'امنیت', icon: sectionIcons.security },
 ];
 
+/** How a key moves along the section bar: right to left, so on a row the left arrow goes on. */
+export function sectionStep(key: string, horizontal: boolean): 1 | -1 | 'first' | 'last' | null {
+  if (key === 'Home') return 'first';
+  if (key === 'End') return 'last';
+  if (horizontal) return key === 'ArrowLeft' ? 1 : key === 'ArrowRight' ? -1 : null;
+  return key === 'ArrowDown' ? 1 : key === 'ArrowUp' ? -1 : null;
+}
+
 export interface NewSettingsProps {
   /** Closes the page. */
   onBack: () => void;
@@ -63,6 +71,16 @@ export const NewSettings = observer(function NewSettings({ onBack }: NewSettings
       role="tablist"
       aria-label="بخش های تنظیمات"
       aria-orientation={horizontal ? 'horizontal' : 'vertical'}
+      onKeyDown={(event) => {
+        const step = sectionStep(event.key, horizontal);
+        if (step === null) return;
+        event.preventDefault();
+        const count = settingsSections.length;
+        const next = step === 'first' ? 0 : step === 'last' ? count - 1 : (index + step + count) % count;
+        settingsController.setSectionIndex(next);
+        const tabs = event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]');
+        tabs[next]?.focus();
+      }}
       sx={{
         display: 'flex',
         flexDirection: horizontal ? 'row' : 'column',

@@ -30,6 +30,8 @@ export const shopPageTexts = {
   category: 'دسته بندی',
   /** Written before the heading of the sorted column. */
   sortedMark: '⤵',
+  /** What assistive technology calls the row of column titles. */
+  sortTable: 'ستون های محصولات',
   retry: 'تلاش مجدد',
 } as const;
 
@@ -49,7 +51,7 @@ export function FilterWidget({ selectedIndex, onChanged }: { selectedIndex: numb
 function HeaderCell({ width, children }: { width: number; children: ReactNode }) {
   // a heading may be a little wider than its column: it stays on one line
   return (
-    <Box sx={{ width, flexShrink: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', fontSize: 12, whiteSpace: 'nowrap' }}>
+    <Box role="columnheader" sx={{ width, flexShrink: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', fontSize: 12, whiteSpace: 'nowrap' }}>
       {children}
     </Box>
   );
@@ -100,37 +102,40 @@ export const NewShop = observer(function NewShop() {
         </Box>
         <FilterWidget selectedIndex={shop.categoryIndex} onChanged={(index) => shop.chooseCategory(index)} />
         <Box sx={{ flex: 1, minHeight: 0, width: tableWidth, maxWidth: '100%', alignSelf: 'center', display: 'flex', flexDirection: 'column' }}>
-          <Box
-            role="row"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              height: 40,
-              flexShrink: 0,
-              mt: '4px',
-              borderBottom: '1px solid',
-              borderColor: (theme) => (theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.24)' : 'rgba(0, 0, 0, 0.16)'),
-            }}
-          >
-            {columns.showRowNumber && <HeaderCell width={shopColumns.rowNumber}>{shopPageTexts.rowNumber}</HeaderCell>}
-            <HeaderCell width={shopColumns.name}>
-              <SortHeading text={shopPageTexts.name} sortBy={SortItemsBy.name} shop={shop} />
-            </HeaderCell>
-            {columns.showBuyPrice && (
-              <HeaderCell width={shopColumns.buyPrice}>
-                <SortHeading text={shopPageTexts.buyPrice} sortBy={SortItemsBy.buyPrice} shop={shop} />
+          {/* the column titles and their sort buttons, a one-row table of their own; the items below are a list */}
+          <Box role="table" aria-label={shopPageTexts.sortTable} sx={{ display: 'contents' }}>
+            <Box
+              role="row"
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                height: 40,
+                flexShrink: 0,
+                mt: '4px',
+                borderBottom: '1px solid',
+                borderColor: (theme) => (theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.24)' : 'rgba(0, 0, 0, 0.16)'),
+              }}
+            >
+              {columns.showRowNumber && <HeaderCell width={shopColumns.rowNumber}>{shopPageTexts.rowNumber}</HeaderCell>}
+              <HeaderCell width={shopColumns.name}>
+                <SortHeading text={shopPageTexts.name} sortBy={SortItemsBy.name} shop={shop} />
               </HeaderCell>
-            )}
-            <HeaderCell width={shopColumns.sellPrice}>
-              <SortHeading text={shopPageTexts.sellPrice} sortBy={SortItemsBy.sellPrice} shop={shop} />
-            </HeaderCell>
-            <HeaderCell width={shopColumns.remaining}>
-              <SortHeading text={shopPageTexts.remaining} sortBy={SortItemsBy.remaining} shop={shop} />
-            </HeaderCell>
-            {columns.showCategory && <HeaderCell width={shopColumns.category}>{shopPageTexts.category}</HeaderCell>}
-            <HeaderCell width={shopColumns.menu}>
-              <MoreVertRounded aria-hidden sx={{ fontSize: 18, opacity: 0.7 }} />
-            </HeaderCell>
+              {columns.showBuyPrice && (
+                <HeaderCell width={shopColumns.buyPrice}>
+                  <SortHeading text={shopPageTexts.buyPrice} sortBy={SortItemsBy.buyPrice} shop={shop} />
+                </HeaderCell>
+              )}
+              <HeaderCell width={shopColumns.sellPrice}>
+                <SortHeading text={shopPageTexts.sellPrice} sortBy={SortItemsBy.sellPrice} shop={shop} />
+              </HeaderCell>
+              <HeaderCell width={shopColumns.remaining}>
+                <SortHeading text={shopPageTexts.remaining} sortBy={SortItemsBy.remaining} shop={shop} />
+              </HeaderCell>
+              {columns.showCategory && <HeaderCell width={shopColumns.category}>{shopPageTexts.category}</HeaderCell>}
+              <HeaderCell width={shopColumns.menu}>
+                <MoreVertRounded aria-hidden sx={{ fontSize: 18, opacity: 0.7 }} />
+              </HeaderCell>
+            </Box>
           </Box>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
             {shop.loadFailed && shop.items.length === 0 ? (

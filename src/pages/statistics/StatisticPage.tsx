@@ -15,7 +15,8 @@ export const StatisticPage = observer(function StatisticPage() {
   return (
     <Box dir="rtl" data-testid="statistics-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '10px', p: '8px', boxSizing: 'border-box' }}>
       <SelectDateRow controller={controller} />
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      {/* scrolled by keyboard too */}
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         {controller.isLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }}>
             <Kloading />

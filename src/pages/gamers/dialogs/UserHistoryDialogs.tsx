@@ -13,6 +13,7 @@ import { categoryPicture } from '../models/categoryPicture';
 import type { PlayHistory } from '../models/playHistory';
 import { ListPicture } from '../widgets/ListPicture';
 import { PlayHistoryTile } from '../widgets/PlayHistoryTile';
+import { BackendText } from '../../../components/BackendText';
 
 export const userHistoryTexts = {
   playTitle: 'سابقه بازی های انجام شده کاربر',
@@ -30,8 +31,8 @@ function PlayRow({ play }: { play: PlayHistory }) {
       title={JalaliFormat.full(play.startTime)}
       subtitle={
         <>
-          <div>{`${play.title} از ساعت: ${play.startTime.hour}:${play.startTime.minute}`}</div>
-          <div>{`ایستگاه شماره: ${play.stationNumber} با تعرفه ${play.tariffTitle} و ${play.extraControllerCount} دسته اضافی`}</div>
+          <div><BackendText text={play.title} />{` از ساعت: ${play.startTime.hour}:${play.startTime.minute}`}</div>
+          <div>{`ایستگاه شماره: ${play.stationNumber} با تعرفه `}<BackendText text={play.tariffTitle} />{` و ${play.extraControllerCount} دسته اضافی`}</div>
         </>
       }
     />
@@ -44,7 +45,7 @@ function BuyRow({ line }: { line: BuyHistory }) {
     <KlistTile
       attributes={{ 'data-buy-row': line.itemName }}
       leading={<ListPicture path={categoryPicture(line.itemCategory)} />}
-      title={`${line.itemName} x${line.quantity}`}
+      title={<BackendText text={`${line.itemName} x${line.quantity}`} />}
       subtitle={time ? `${JalaliFormat.full(time)} • ${TimeFormat.toHourMinuteFormat(time)}` : '--'}
       // the eye of a line sold within a use has no action yet
       trailing={line.ongSystemId !== null ? <IconButton aria-label="مشاهده" size="small"><VisibilityRounded /></IconButton> : undefined}

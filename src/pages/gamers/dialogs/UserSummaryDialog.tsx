@@ -36,8 +36,8 @@ type Shades = { 50: string; 800: string; 900: string };
 /** One figure card: icon, title and value on the lightest shade of its colour. */
 export function DetailsContainer({ value, icon, title, colour, onTap }: { value: string; icon: ReactNode; title: string; colour: Shades; onTap: () => void }) {
   return (
+    // named by what it shows, title first, so a spoken command with the title finds it
     <HoverWidget
-      label={title}
       onTap={onTap}
       child={
         <Box
@@ -118,7 +118,7 @@ export function UserSummaryDialog({ gamer, lastVisit }: { gamer: Gamer; lastVisi
           <GamerAvatar profile={gamer.profile} size={150} />
           <Box dir="rtl" sx={{ minWidth: 0, width: 228, maxWidth: '100%' }}>
             <Typography sx={{ fontSize: gamer.name.length > 14 ? 18 : 25, fontWeight: 900, overflowWrap: 'anywhere' }}><BackendText text={gamer.name} /></Typography>
-            <Typography dir="ltr" sx={{ fontSize: 15, textAlign: 'end' }}>{gamer.phoneNumber}</Typography>
+            <Typography dir="ltr" sx={{ fontSize: 15, textAlign: 'end' }}><BackendText text={gamer.phoneNumber} /></Typography>
             <Typography dir="ltr" sx={{ fontSize: 15, textAlign: 'end' }}>{`#${gamer.tag}`}</Typography>
           </Box>
         </Box>

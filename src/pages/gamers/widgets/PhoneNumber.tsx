@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState, type PointerEvent } from 'react';
+import { BackendText } from '../../../components/BackendText';
 
 /** What a phone cell shows while the mouse is not over it. */
 export const MASKED_PHONE = '***********';
@@ -21,7 +22,7 @@ export function PhoneNumber({ phoneNumber }: { phoneNumber: string }) {
       sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}
     >
       <Box component="span" dir="ltr" sx={{ fontSize: 13, letterSpacing: revealed ? 0 : '1px' }}>
-        {revealed ? phoneNumber : MASKED_PHONE}
+        {revealed ? <BackendText text={phoneNumber} /> : MASKED_PHONE}
       </Box>
     </Box>
   );

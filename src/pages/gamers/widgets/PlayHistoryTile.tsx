@@ -23,7 +23,8 @@ export const PlayHistoryTile = observer(function PlayHistoryTile({ play, selecti
   return (
     <KlistTile
       attributes={{ 'data-play-id': play.id }}
-      leading={<ListPicture path={icon.path} alt={icon.name} />}
+      // the picture only repeats the title beside it: an entry is read by what the operator reads
+      leading={<ListPicture path={icon.path} alt="" />}
       title={title}
       subtitle={subtitle}
       trailing={trailing}

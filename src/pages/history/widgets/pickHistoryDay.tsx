@@ -18,8 +18,8 @@ export async function pickHistoryDay(current: LocalDateTime): Promise<LocalDateT
   const picked = await VisualStatics.dialog<LocalDateTime>((handle) => (
     <VisualStatics.dialogConatiner width={320}>
       <Box role="dialog" aria-label="انتخاب تاریخ" sx={{ p: '12px', display: 'flex', justifyContent: 'center', minHeight: 260, color: '#000' }}>
-        <Suspense fallback={<CircularProgress sx={{ m: 'auto' }} aria-label="loading" />}>
-          <Box data-testid="jalali-day-picker" sx={{ '& .rmdp-wrapper': { boxShadow: 'none' }, fontFamily: 'inherit' }}>
+        <Suspense fallback={<CircularProgress sx={{ m: 'auto' }} aria-label="در حال بارگذاری" />}>
+          <Box data-testid="jalali-day-picker" sx={{ '& .rmdp-wrapper': { boxShadow: 'none' }, '& .rmdp-day.rmdp-disabled, & .rmdp-day.rmdp-deactive': { color: '#6E6E6E' }, fontFamily: 'inherit' }}>
             <JalaliDayPicker value={current} first={first} last={clock.now()} onPicked={(day) => handle.close(day)} />
           </Box>
         </Suspense>

@@ -39,7 +39,7 @@ const RowActionsDialog = observer(function RowActionsDialog({ id, controller, ac
   return (
     <VisualStatics.dialogConatiner width={150}>
       <VisualStatics.dialogTitle title="عملیات" haveExitButton={false} />
-      <List dense disablePadding sx={{ pb: '6px', color: (theme) => theme.app.text }}>
+      <List component="div" dense disablePadding sx={{ pb: '6px', color: (theme) => theme.app.text }}>
         <Tile icon={<ShoppingCartOutlined />} text="سبد خرید" onTap={() => homeRowActions.openCart(use)} />
         <Tile
           icon={<PlayPauseIcon play={look.play} />}

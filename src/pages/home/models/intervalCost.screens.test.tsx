@@ -1,6 +1,6 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../static/clock';
 import { DialogHost } from '../../../static/dialogHost';
 import type { LocalDateTime } from '../../../static/localDateTime';
@@ -10,30 +10,19 @@ import { router } from '../../../static/router';
 import { anInterval, at, aUse, HOUR, T0 } from '../../../testing/liveFixtures';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { openInvoiceDialog } from '../../billing/InvoiceDialog';
-import { GamersController } from '../../gamers/controller/gamersController';
 import { pastUseFigures } from '../../gamers/models/pastUseFigures';
-import { SettingsController } from '../../settings/controller/settingsController';
-import { HomeController } from '../controller/homeController';
 import { OngSystemsController } from '../controller/ongSystemsController';
 import { OngSystemViewerController } from '../controller/ongSystemViewerController';
 import { openShowSessionsDialog } from '../dialogs/change/ShowSessionsDialog';
 import { openOngSystemViewer } from '../dialogs/viewer/OngSystemViewer';
 import { intervalsCost } from './intervalCost';
 import type { Session } from './session';
+import { putDashboardControllers } from '../../../testing/dashboardControllers';
 
 let ongSystems: OngSystemsController;
 
 beforeEach(() => {
-  vi.spyOn(HomeController.prototype, 'onReady').mockImplementation(() => undefined);
-  vi.spyOn(GamersController.prototype, 'onInit').mockImplementation(() => undefined);
-  vi.spyOn(OngSystemsController.prototype, 'onInit').mockImplementation(() => undefined);
-  vi.spyOn(OngSystemsController.prototype, 'onReady').mockImplementation(async () => undefined);
-  router.configure([{ name: '/dashboard', page: () => null }]);
-  router.push('/dashboard');
-  const settings = registry.put(SettingsController, new SettingsController());
-  registry.put(HomeController, new HomeController(settings));
-  registry.put(GamersController, new GamersController());
-  ongSystems = registry.put(OngSystemsController, new OngSystemsController({ audioQueue: { addToQueue: async () => undefined, dispose: () => {} } }));
+  ({ ongSystems } = putDashboardControllers());
   Object.defineProperty(window, 'innerWidth', { value: 1280, configurable: true });
   renderWithTheme(<DialogHost />);
 });

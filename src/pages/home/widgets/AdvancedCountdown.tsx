@@ -22,7 +22,11 @@ export interface AdvancedCountdownProps {
 
 /** A ":" between the fields, centred in a box of the cell's height. */
 function DigitWidget({ char }: { char: string }) {
-  return <span className="k-countdown-separator">{char}</span>;
+  return (
+    <span className="k-countdown-separator" aria-hidden>
+      {char}
+    </span>
+  );
 }
 
 /** Cell heights between a glyph at rest and where it enters from or leaves to. */
@@ -100,7 +104,7 @@ function startOfTick(): number | null {
  * every change, instead of a new one whose frames must be read afresh. It holds the glyph where it ends,
  * so the end of a roll changes nothing the compositor has to be told of.
  */
-function roll(strip: HTMLElement | null, from: string, to: string, fadeIn: boolean, ms: number): void {
+function roll(strip: HTMLElement | null, from: string, to: string, entering: boolean, ms: number): void {
   if (strip === null || !rollsAllowed(strip)) return;
   let kept = rolls.get(strip);
   if (kept === undefined) {
@@ -112,12 +116,22 @@ function roll(strip: HTMLElement | null, from: string, to: string, fadeIn: boole
   let animation = kept.byWay.get(way);
   if (animation === undefined) {
     const span = Math.max(ms, HELD_MS);
+    const end = ms / span;
+    // both glyphs keep their full colour while they move, so a digit mid-roll reads as well as one at
+    // rest; the leaving one is hidden only once it has rolled out
     animation = strip.animate(
-      [
-        { transform: from, opacity: fadeIn ? 0 : 1, offset: 0 },
-        { transform: to, opacity: fadeIn ? 1 : 0, offset: ms / span },
-        { transform: to, opacity: fadeIn ? 1 : 0, offset: 1 },
-      ],
+      entering
+        ? [
+            { transform: from, opacity: 1, offset: 0 },
+            { transform: to, opacity: 1, offset: end },
+            { transform: to, opacity: 1, offset: 1 },
+          ]
+        : [
+            { transform: from, opacity: 1, offset: 0 },
+            { transform: to, opacity: 1, offset: end * 0.99 },
+            { transform: to, opacity: 0, offset: end },
+            { transform: to, opacity: 0, offset: 1 },
+          ],
       { duration: span, easing: 'linear', fill: 'forwards' },
     );
     kept.byWay.set(way, animation);
@@ -136,7 +150,7 @@ function roll(strip: HTMLElement | null, from: string, to: string, fadeIn: boole
 
 /**
  * One digit in a cell the size of "0". A digit that stays the same keeps its place and does not move;
- * a new one enters while the old one leaves, both fading and scaling between half and full size. The
+ * a new one enters while the old one leaves, both scaling between half and full size. The
  * cell holds two strips: the entering one in front, the leaving one behind.
  */
 const AnimatedDigitWidget = memo(function AnimatedDigitWidget({ char, up, ms }: { char: string; up: boolean; ms: number }) {
@@ -159,7 +173,8 @@ const AnimatedDigitWidget = memo(function AnimatedDigitWidget({ char, up, ms }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [version]);
   return (
-    <span className="k-countdown-cell" data-roll={version === 0 ? undefined : direction}>
+    // the glyphs, the one rolled out included, are not the text: the countdown's label reads the time instead
+    <span className="k-countdown-cell" aria-hidden data-roll={version === 0 ? undefined : direction}>
       <span ref={front} className="k-countdown-strip" data-digit={char}>
         {char}
       </span>

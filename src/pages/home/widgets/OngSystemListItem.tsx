@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { useWindowWidth } from '../../../components/useWindowWidth';
 import { assetUrl, iconByName } from '../../../static/assetsAddress';
 import { registry } from '../../../static/registry';
@@ -28,6 +28,7 @@ import { RemainingTimeWidget } from './RemainingTimeWidget';
 import { TimeProgressWidget } from './TimeProgressWidget';
 import { safePictureAddress } from '../../../static/pictureAddress';
 import './homeRow.css';
+import { BackendText } from '../../../components/BackendText';
 
 export interface OngSystemListItemProps {
   ongSystem: OngSystemModel;
@@ -66,7 +67,7 @@ function useSameList(list: readonly Session[]): readonly Session[] {
 
 function InfoCell({ width, children, centered = false }: { width: number; children: ReactNode; centered?: boolean }) {
   return (
-    <div className={centered ? 'k-row-cell k-row-cell-centred' : 'k-row-cell'} style={{ width }}>
+    <div role="cell" className={centered ? 'k-row-cell k-row-cell-centred' : 'k-row-cell'} style={{ width }}>
       {children}
     </div>
   );
@@ -106,7 +107,9 @@ function NumberCell({ number }: { number: number }) {
 function TariffCell({ title, controllers }: { title: string; controllers: number | null }) {
   return (
     <div className="k-row-tariff">
-      <span className="k-row-tariff-title">{title}</span>
+      <span className="k-row-tariff-title">
+        <BackendText text={title} />
+      </span>
       {(controllers ?? 0) > 0 && (
         <div aria-label={`${controllers} دسته اضافه`} role="img" className="k-row-gamepads">
           {Array.from({ length: controllers ?? 0 }, (_, at) => (
@@ -129,7 +132,9 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
   const sessions = useSameList(id === null ? [] : controller.intervalsOf(id));
   const startsAhead = useLiveFigure((now) => use.startTime.isAfter(now), [use]);
   const look = playLook(use.stopped, startsAhead);
-  const { page: pageColour, text: textColour } = useTheme().app;
+  const theme = useTheme();
+  const { page: pageColour, text: textColour } = theme.app;
+  const primaryColour = theme.palette.primary.main;
   const openViewer = () => {
     const current = id === null ? use : (controller.findUse(id) ?? use);
     homeRowActions.openViewer(current);
@@ -137,7 +142,22 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
   const openCart = () => homeRowActions.openCart(id === null ? use : (controller.findUse(id) ?? use));
   const veil = useFadeIn();
   return (
-    <div dir="rtl" data-use={id ?? undefined} data-station={use.stationNumber} onClick={openViewer} className="k-row" style={{ backgroundColor: color, color: textColour }}>
+    <div
+      dir="rtl"
+      data-use={id ?? undefined}
+      data-station={use.stationNumber}
+      role="row"
+      // one Tab stop per row: Enter opens the viewer as a tap does
+      tabIndex={0}
+      onClick={openViewer}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
+        event.preventDefault();
+        openViewer();
+      }}
+      className="k-row"
+      style={{ backgroundColor: color, color: textColour, '--k-row-focus': primaryColour } as CSSProperties}
+    >
       <span ref={veil} className="k-row-veil" aria-hidden style={{ backgroundColor: pageColour }} />
       <InfoCell width={columnWidths.number}>
         <NumberCell number={use.stationNumber} />
@@ -154,7 +174,9 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
       )}
       {columns.title && (
         <InfoCell width={columnWidths.title} centered>
-          <span className="k-row-title">{use.title}</span>
+          <span className="k-row-title">
+            <BackendText text={use.title} />
+          </span>
         </InfoCell>
       )}
       {columns.tariff && (

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import type { LocalDateTime } from '../../../static/localDateTime';
+import { toPersianDigits } from '../../../static/digits';
 import { noteRender } from '../../../static/renderProbe';
 import { TimeFormat } from '../../../static/timeFormat';
 import { isOpenEnded, progressOf } from '../models/liveFigures';
@@ -21,6 +22,8 @@ export interface TimeProgressWidgetProps {
 }
 
 export const WAITING_TEXT = 'در انتظار شروع';
+/** What a screen reader calls the bar. */
+export const PROGRESS_NAME = 'زمان مصرف شده';
 const FILL = '#90D46E';
 const RESERVED_TRACK = '#1AB6D5';
 /** The bar is drawn to half a pixel of its 200: finer steps change nothing on screen. */
@@ -36,7 +39,7 @@ const ProjectedEnd = observer(function ProjectedEnd({ startTime, endTime, sessio
   );
   if (isOpenEnded(startTime, endTime)) {
     return (
-      <div data-figure="projected-end" aria-label="بدون پایان" className="k-progress-open-end">
+      <div data-figure="projected-end" role="img" aria-label="بدون پایان" className="k-progress-open-end">
         <AllInclusiveRounded sx={{ fontSize: 22 }} />
       </div>
     );
@@ -84,6 +87,8 @@ const Bar = observer(function Bar({ startTime, endTime, sessions, color }: TimeP
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
+      aria-label={PROGRESS_NAME}
+      aria-valuetext={`${toPersianDigits(String(Math.round(fraction * 100)))} درصد`}
       data-state={state}
       className="k-progress-bar"
       style={{ backgroundColor: track }}

@@ -278,15 +278,17 @@ describe('the countdown', () => {
           </LiveClockContext.Provider>,
         );
       show(2);
-      // the motion takes the first 250 ms; the roll then holds still until the next one takes over
-      expect(made.map(({ keyframes, options }) => keyframes.map(({ offset, ...frame }) => ({ ...frame, at: (offset as number) * (options.duration as number) })))).toEqual([
+      // the motion takes the first 250 ms in full colour, the leaving digit hidden at its end; the roll then
+      // holds still until the next one takes over
+      expect(made.map(({ keyframes, options }) => keyframes.map(({ offset, ...frame }) => ({ ...frame, at: Math.round((offset as number) * (options.duration as number) * 10) / 10 })))).toEqual([
         [
-          { transform: 'translateY(-0.975em) scale(0.5)', opacity: 0, at: 0 },
+          { transform: 'translateY(-0.975em) scale(0.5)', opacity: 1, at: 0 },
           { transform: 'translateY(0em) scale(1)', opacity: 1, at: 250 },
           { transform: 'translateY(0em) scale(1)', opacity: 1, at: 2000 },
         ],
         [
           { transform: 'translateY(0em) scale(1)', opacity: 1, at: 0 },
+          { transform: 'translateY(0.975em) scale(0.5)', opacity: 1, at: 247.5 },
           { transform: 'translateY(0.975em) scale(0.5)', opacity: 0, at: 250 },
           { transform: 'translateY(0.975em) scale(0.5)', opacity: 0, at: 2000 },
         ],

@@ -59,6 +59,7 @@ export function CalculatorPanel() {
       ref={ref}
       tabIndex={-1}
       onKeyDown={onKeyDown}
+      role="dialog"
       aria-label="ماشین حساب"
       sx={{ width: 300, height: 400, display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.app.page, outline: 'none', p: 1, gap: 1 }}
     >

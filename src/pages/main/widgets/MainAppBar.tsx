@@ -9,7 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Popover from '@mui/material/Popover';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CalculatorPanel } from './CalculatorPanel';
 
 export interface MainAppBarProps {
@@ -22,25 +22,39 @@ export interface MainAppBarProps {
   restoreFocus: () => void;
 }
 
+/**
+ * Hands the focus back to the window as soon as a popup is closed, not after its fade: this runs in
+ * the same pass that lets go of the popup's focus trap and hides it from the keyboard, so a key
+ * pressed right after Escape (or a tap outside) finds the window, never the fading popup.
+ */
+function useFocusBackOnClose(open: boolean, restoreFocus: () => void): void {
+  const wasOpen = useRef(false);
+  const latest = useRef(restoreFocus);
+  useEffect(() => {
+    latest.current = restoreFocus;
+  });
+  useEffect(() => {
+    if (wasOpen.current && !open) latest.current();
+    wasOpen.current = open;
+  }, [open]);
+}
+
 /** The app bar: the calculator and the menu. */
 export function MainAppBar({ onHistory, onSettings, onLogout, onAbout, restoreFocus }: MainAppBarProps) {
   const [calculatorAnchor, setCalculatorAnchor] = useState<HTMLElement | null>(null);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  // a chosen item runs once the menu has closed and the focus is back in the window, so the
-  // dialog it opens hands the focus back there too
+  // the calculator hands the focus back to its own button, which lies inside the window's shortcut region
+  const calculatorButton = useRef<HTMLButtonElement>(null);
+  useFocusBackOnClose(calculatorAnchor !== null, () => calculatorButton.current?.focus({ preventScroll: true }));
+  useFocusBackOnClose(menuAnchor !== null, restoreFocus);
+  // a chosen item runs once the menu has faded, with the focus back in the window, so the dialog
+  // it opens hands the focus back there too
   const chosen = useRef<(() => void) | null>(null);
   const choose = (action: () => void) => () => {
     chosen.current = action;
     setMenuAnchor(null);
   };
-  // closed without a choice: the keys belong to the window again at once, not after the fade
-  // (the menu's focus trap lets go once it has drawn itself closed)
-  const dismissed = (close: () => void) => () => {
-    close();
-    setTimeout(restoreFocus, 0);
-  };
   const menuClosed = () => {
-    restoreFocus();
     const action = chosen.current;
     chosen.current = null;
     action?.();
@@ -50,7 +64,7 @@ export function MainAppBar({ onHistory, onSettings, onLogout, onAbout, restoreFo
       <Toolbar variant="dense" sx={{ gap: 1 }}>
         <Box sx={{ flex: 1 }} />
         <Tooltip title="ماشین حساب">
-          <IconButton aria-label="ماشین حساب" onClick={(event) => setCalculatorAnchor(event.currentTarget)}>
+          <IconButton ref={calculatorButton} aria-label="ماشین حساب" aria-haspopup="dialog" onClick={(event) => setCalculatorAnchor(event.currentTarget)}>
             <CalculateOutlined />
           </IconButton>
         </Tooltip>
@@ -61,12 +75,12 @@ export function MainAppBar({ onHistory, onSettings, onLogout, onAbout, restoreFo
       <Popover
         open={calculatorAnchor !== null}
         anchorEl={calculatorAnchor}
-        onClose={dismissed(() => setCalculatorAnchor(null))}
+        onClose={() => setCalculatorAnchor(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slots={{ transition: Fade }}
         transitionDuration={150}
-        slotProps={{ paper: { sx: { borderRadius: '10px', bgcolor: '#FFFFFF' } }, transition: { onExited: restoreFocus } }}
+        slotProps={{ paper: { sx: { borderRadius: '10px', bgcolor: '#FFFFFF' } } }}
         disableRestoreFocus
       >
         <CalculatorPanel />
@@ -74,7 +88,7 @@ export function MainAppBar({ onHistory, onSettings, onLogout, onAbout, restoreFo
       <Menu
         anchorEl={menuAnchor}
         open={menuAnchor !== null}
-        onClose={dismissed(() => setMenuAnchor(null))}
+        onClose={() => setMenuAnchor(null)}
         disableRestoreFocus
         slotProps={{ transition: { onExited: menuClosed } }}
       >

@@ -1,11 +1,10 @@
 import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import { blueGrey } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Kbutton } from '../../../components/Kbutton';
 import { KloadingButton, type ColourSwatch } from '../../../components/KloadingButton';
 import { LoadingButtonController } from '../../../components/loadingButtonController';
@@ -86,25 +85,33 @@ const ReservationDetailsDialog = observer(function ReservationDetailsDialog({ re
           </Typography>
           <Typography sx={{ fontSize: 15, fontWeight: 700, flex: 1, textAlign: 'center' }}><BackendText text={reservation.gamerName} /></Typography>
           <Typography dir="ltr" sx={{ fontSize: 13, color: 'text.secondary' }}>
-            {reservation.phoneNumber}
+            <BackendText text={reservation.phoneNumber} />
           </Typography>
         </Box>
         <Box component="dl" sx={{ flex: 1, minHeight: 0, overflow: 'auto', m: 0 }}>
           {reservationDetails(reservation).map(([label, value], index) => (
-            <Fragment key={label}>
-              {index > 0 && <Divider variant="inset" component="div" sx={{ ml: 0, mr: '34px' }} />}
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 44 }}>
-                <Box sx={{ width: 26, display: 'flex', '& .MuiSvgIcon-root': { fontSize: 20 } }}>
+            // the list holds only its pairs: the line between them and the icon are drawn inside them
+            <Box
+              key={label}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '8px',
+                minHeight: 44,
+                position: 'relative',
+                '&::before': index > 0 ? { content: '""', position: 'absolute', top: 0, left: 0, right: '34px', height: '1px', bgcolor: 'divider' } : undefined,
+              }}
+            >
+              <Box component="dt" sx={{ flex: 1, fontSize: 14, display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <Box aria-hidden sx={{ width: 26, flexShrink: 0, display: 'flex', '& .MuiSvgIcon-root': { fontSize: 20 } }}>
                   {label === 'دسته اضافه' && <SportsEsportsRounded />}
                 </Box>
-                <Box component="dt" sx={{ flex: 1, fontSize: 14 }}>
-                  {label}
-                </Box>
-                <Box component="dd" data-detail={label} sx={{ m: 0, fontSize: 14, fontWeight: 700 }}>
-                  {value}
-                </Box>
+                {label}
               </Box>
-            </Fragment>
+              <Box component="dd" data-detail={label} sx={{ m: 0, fontSize: 14, fontWeight: 700 }}>
+                <BackendText text={value} />
+              </Box>
+            </Box>
           ))}
         </Box>
         <Box sx={{ display: 'flex', gap: '8px' }}>

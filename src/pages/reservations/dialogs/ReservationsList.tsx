@@ -15,7 +15,7 @@ import { BackendText } from '../../../components/BackendText';
 /** One tab's reservations; a row opens its details. */
 export function ReservationsList({ reservations, controller }: { reservations: readonly ReservationModel[]; controller: ReservationsDialogController }) {
   return (
-    <List dense={false} sx={{ py: 0 }}>
+    <List component="div" dense={false} sx={{ py: 0 }}>
       {reservations.map((reservation) => {
         const picture = safePictureAddress(reservation.profile);
         return (
@@ -27,7 +27,7 @@ export function ReservationsList({ reservations, controller }: { reservations: r
             </ListItemAvatar>
             <ListItemText
               primary={<BackendText text={reservation.gamerName} />}
-              secondary={reservationSubtitle(reservation)}
+              secondary={<BackendText text={reservationSubtitle(reservation)} />}
               slotProps={{
                 primary: { sx: { fontWeight: 700, color: (theme) => theme.app.text } },
                 secondary: { sx: { whiteSpace: 'pre-line', color: 'text.secondary', fontSize: 13 } },

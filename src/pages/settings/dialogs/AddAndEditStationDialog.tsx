@@ -36,6 +36,7 @@ import type { TariffModel } from '../models/tariffModel';
 import { sectionIcons } from '../widgets/sectionIcons';
 import { SystemPicture } from '../widgets/SystemPicture';
 import { TariffView } from '../widgets/TariffView';
+import { BackendText } from '../../../components/BackendText';
 
 export const DESCRIPTION_MAX_LENGTH = 400;
 /** The description starts this high and grows with its text up to the most lines it shows. */
@@ -66,7 +67,7 @@ function SystemOption({ system, withSubtitle }: { system: SystemModel; withSubti
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%', minWidth: 0 }}>
       <SystemPicture icon={system.icon} size={30} />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-        <Box sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{system.title}</Box>
+        <Box sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}><BackendText text={system.title} /></Box>
         {withSubtitle && (
           <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{`هزینه دسته اضافه ${system.extraControllerPrice ?? 0}`}</Box>
         )}
@@ -351,7 +352,7 @@ export const AddAndEditStationDialog = observer(function AddAndEditStationDialog
               title={ringtoneName}
               sx={{ flex: 1, minWidth: 0, fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }}
             >
-              {ringtoneName}
+              <BackendText text={ringtoneName} />
             </Box>
             <IconButton aria-label="پخش صدا" onClick={() => ringtone !== null && void audioQueue.addToQueue(ringtone)}>
               <PlayArrowRounded />

@@ -40,7 +40,7 @@ export const SelectNotificationLocationDialog = observer(function SelectNotifica
   return (
     <VisualStatics.dialogConatiner width={360}>
       <VisualStatics.dialogTitle title="انتخاب کنید" />
-      <List sx={{ pt: 0 }}>
+      <List component="div" sx={{ pt: 0 }}>
         {noticeLocationRows.map(({ location, title, icon: Icon }) => (
           <ListItemButton
             key={location}

@@ -47,7 +47,7 @@ interface EntryProps {
 
 /** One entry of the list; taps on its trailing control stay with the control. */
 function Entry({ icon, title, subtitle, trailing, onTap }: EntryProps) {
-  const content = (
+  const text = (
     <>
       {icon && <ListItemIcon sx={{ minWidth: 40, color: (theme) => theme.app.text }}>{icon}</ListItemIcon>}
       <ListItemText
@@ -56,18 +56,27 @@ function Entry({ icon, title, subtitle, trailing, onTap }: EntryProps) {
         // the theme's plain grey subtitles are too faint on the dark page
         sx={{ textAlign: 'start', color: (theme) => theme.app.text, my: '4px', '&& .MuiListItemText-secondary': { color: 'text.secondary', fontSize: 12 } }}
       />
-      {trailing && (
-        <Box onClick={(event) => event.stopPropagation()} sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, marginInlineStart: '8px' }}>
-          {trailing}
-        </Box>
-      )}
     </>
   );
-  if (!onTap) return <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '6px', minHeight: 48 }}>{content}</Box>;
+  // the trailing control stands beside the entry's button, not inside it: one control each
+  const end = trailing && (
+    <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, marginInlineStart: '8px', paddingInlineEnd: onTap ? '16px' : 0 }}>{trailing}</Box>
+  );
+  if (!onTap) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '6px', minHeight: 48 }}>
+        {text}
+        {end}
+      </Box>
+    );
+  }
   return (
-    <ListItemButton onClick={onTap} sx={{ gap: '4px', minHeight: 48 }}>
-      {content}
-    </ListItemButton>
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <ListItemButton onClick={onTap} sx={{ gap: '4px', minHeight: 48 }}>
+        {text}
+      </ListItemButton>
+      {end}
+    </Box>
   );
 }
 
@@ -99,7 +108,7 @@ export const CommonSettings = observer(function CommonSettings(props: CommonSett
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', px: '8px', animation: `${fadeIn} 300ms ease-out` }}>
       <SectionTitleWidget title="تنظیمات عمومی" icon={<sectionIcons.general />} />
-      <List dense sx={{ py: 0 }}>
+      <List component="div" dense sx={{ py: 0 }}>
         <Entry
           icon={appSettings.isDarkMode ? <DarkModeOutlined /> : <LightModeOutlined />}
           title="تم نرم افزار"
@@ -126,7 +135,7 @@ export const CommonSettings = observer(function CommonSettings(props: CommonSett
           }
           onTap={saveOpenDetails}
         />
-        <Divider component="li" sx={{ my: '4px' }} />
+        <Divider sx={{ my: '4px' }} />
         <Entry
           icon={<sectionIcons.gamepad />}
           title="تعداد دسته پیشفرض"
@@ -142,7 +151,7 @@ export const CommonSettings = observer(function CommonSettings(props: CommonSett
           }
           onTap={() => saveControllerCount(appSettings.baseExtraControllerCount === 1 ? 2 : 1)}
         />
-        <Divider component="li" sx={{ my: '4px' }} />
+        <Divider sx={{ my: '4px' }} />
         <Entry
           icon={<TimerOutlined />}
           title="مدت زمان نمایش اعلان ها"
@@ -168,7 +177,7 @@ export const CommonSettings = observer(function CommonSettings(props: CommonSett
             VisualStatics.openDialog<void>((handle) => <SelectNotificationLocationDialog handle={handle} settingsController={settings} />)
           }
         />
-        <Divider component="li" sx={{ my: '4px' }} />
+        <Divider sx={{ my: '4px' }} />
         <Entry
           icon={<VolumeUpOutlined />}
           title="پخش صدای اتمام"

@@ -16,8 +16,9 @@ import type { TableColumn } from '../models/tableColumns';
 import { AddRowButton, FORM_DIALOG_OPTIONS, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
 import { sectionIcons } from '../widgets/sectionIcons';
 import { SectionTitleWidget } from '../widgets/SectionTitleWidget';
-import { SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
+import { SettingsTable, SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
 import { SystemPicture } from '../widgets/SystemPicture';
+import { BackendText } from '../../../components/BackendText';
 
 export const stationColumns: readonly TableColumn[] = [
   { key: 'number', title: 'شماره سکو', width: 100 },
@@ -92,25 +93,27 @@ export const StationsSettings = observer(function StationsSettings({ homeControl
         icon={<sectionIcons.stations />}
         onInfo={() => VisualStatics.openDialog(() => <StationsInfoDialog />)}
       />
-      <SettingsTableHeader columns={stationColumns} />
-      <TableBody label="ایستگاه ها">
-        {homeController.stations.map((station, index) => {
-          const system = station.systemId === null ? undefined : homeController.systems.find((entry) => entry.id === station.systemId);
-          return (
-            <SettingsTableRow
-              key={station.id ?? `new-${index}`}
-              label={`ایستگاه ${station.number ?? ''}`}
-              columns={stationColumns}
-              cells={{
-                number: station.number ?? '—',
-                icon: <SystemPicture icon={system?.icon} size={40} />,
-                system: system?.title ?? NO_SYSTEM_TITLE,
-                actions: <RowActions onEdit={() => openDialog(station)} onDelete={() => deleteStation(station)} />,
-              }}
-            />
-          );
-        })}
-      </TableBody>
+      <SettingsTable label="ایستگاه ها">
+        <SettingsTableHeader columns={stationColumns} />
+        <TableBody label="ایستگاه ها">
+          {homeController.stations.map((station, index) => {
+            const system = station.systemId === null ? undefined : homeController.systems.find((entry) => entry.id === station.systemId);
+            return (
+              <SettingsTableRow
+                key={station.id ?? `new-${index}`}
+                label={`ایستگاه ${station.number ?? ''}`}
+                columns={stationColumns}
+                cells={{
+                  number: station.number ?? '—',
+                  icon: <SystemPicture icon={system?.icon} size={40} />,
+                  system: system ? <BackendText text={system.title} /> : NO_SYSTEM_TITLE,
+                  actions: <RowActions onEdit={() => openDialog(station)} onDelete={() => deleteStation(station)} />,
+                }}
+              />
+            );
+          })}
+        </TableBody>
+      </SettingsTable>
     </SectionFrame>
   );
 });

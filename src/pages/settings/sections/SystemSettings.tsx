@@ -15,8 +15,9 @@ import { visibleColumns, type TableColumn } from '../models/tableColumns';
 import { AddRowButton, FORM_DIALOG_OPTIONS, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
 import { sectionIcons } from '../widgets/sectionIcons';
 import { SectionTitleWidget } from '../widgets/SectionTitleWidget';
-import { SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
+import { SettingsTable, SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
 import { SystemPicture } from '../widgets/SystemPicture';
+import { BackendText } from '../../../components/BackendText';
 
 export const systemColumns: readonly TableColumn[] = [
   { key: 'row', title: 'ردیف', width: 50, minWindowWidth: 575 },
@@ -101,24 +102,26 @@ export const SystemSettings = observer(function SystemSettings({ homeController,
         icon={<sectionIcons.gamepad />}
         onInfo={() => VisualStatics.openDialog(() => <SystemsInfoDialog />)}
       />
-      <SettingsTableHeader columns={columns} />
-      <TableBody label="سیستم ها">
-        {homeController.systems.map((system, index) => (
-          <SettingsTableRow
-            key={system.id ?? `new-${index}`}
-            label={system.title}
-            columns={columns}
-            cells={{
-              row: index + 1,
-              icon: <SystemPicture icon={system.icon} size={40} />,
-              title: system.title,
-              hourly: groupThousands(system.hourlyPrice),
-              extra: groupThousands(system.extraControllerPrice ?? 0),
-              actions: <RowActions onEdit={() => editSystem(system)} onDelete={() => removeSystem(system)} />,
-            }}
-          />
-        ))}
-      </TableBody>
+      <SettingsTable label="سیستم ها">
+        <SettingsTableHeader columns={columns} />
+        <TableBody label="سیستم ها">
+          {homeController.systems.map((system, index) => (
+            <SettingsTableRow
+              key={system.id ?? `new-${index}`}
+              label={system.title}
+              columns={columns}
+              cells={{
+                row: index + 1,
+                icon: <SystemPicture icon={system.icon} size={40} />,
+                title: <BackendText text={system.title} />,
+                hourly: groupThousands(system.hourlyPrice),
+                extra: groupThousands(system.extraControllerPrice ?? 0),
+                actions: <RowActions onEdit={() => editSystem(system)} onDelete={() => removeSystem(system)} />,
+              }}
+            />
+          ))}
+        </TableBody>
+      </SettingsTable>
     </SectionFrame>
   );
 });

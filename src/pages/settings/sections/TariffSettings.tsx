@@ -14,7 +14,8 @@ import { visibleColumns, type TableColumn } from '../models/tableColumns';
 import { AddRowButton, FORM_DIALOG_OPTIONS, RowActions, SectionFrame, TableBody } from '../widgets/SectionParts';
 import { sectionIcons } from '../widgets/sectionIcons';
 import { SectionTitleWidget } from '../widgets/SectionTitleWidget';
-import { SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
+import { SettingsTable, SettingsTableHeader, SettingsTableRow } from '../widgets/SettingsTable';
+import { BackendText } from '../../../components/BackendText';
 
 export const tariffColumns: readonly TableColumn[] = [
   { key: 'row', title: 'ردیف', width: 50, minWindowWidth: 530 },
@@ -71,23 +72,25 @@ export const TariffSettings = observer(function TariffSettings({ homeController,
         icon={<sectionIcons.tariffs />}
         onInfo={() => VisualStatics.openDialog(() => <TariffsInfoDialog />)}
       />
-      <SettingsTableHeader columns={columns} />
-      <TableBody label="تعرفه ها">
-        {homeController.tariffs.map((tariff, index) => (
-          <SettingsTableRow
-            key={tariff.id ?? `new-${index}`}
-            label={tariff.title}
-            columns={columns}
-            cells={{
-              row: index + 1,
-              title: tariff.title,
-              hourly: groupThousands(tariff.hourlyPrice),
-              extra: groupThousands(tariff.extraControllerPrice),
-              actions: <RowActions onEdit={() => openTariffDialog(tariff)} onDelete={() => removeTariff(tariff)} />,
-            }}
-          />
-        ))}
-      </TableBody>
+      <SettingsTable label="تعرفه ها">
+        <SettingsTableHeader columns={columns} />
+        <TableBody label="تعرفه ها">
+          {homeController.tariffs.map((tariff, index) => (
+            <SettingsTableRow
+              key={tariff.id ?? `new-${index}`}
+              label={tariff.title}
+              columns={columns}
+              cells={{
+                row: index + 1,
+                title: <BackendText text={tariff.title} />,
+                hourly: groupThousands(tariff.hourlyPrice),
+                extra: groupThousands(tariff.extraControllerPrice),
+                actions: <RowActions onEdit={() => openTariffDialog(tariff)} onDelete={() => removeTariff(tariff)} />,
+              }}
+            />
+          ))}
+        </TableBody>
+      </SettingsTable>
     </SectionFrame>
   );
 });

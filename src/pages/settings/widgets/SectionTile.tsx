@@ -16,7 +16,7 @@ export interface SectionTileProps {
   wide: boolean;
 }
 
-/** One entry of the settings page's section bar. */
+/** One entry of the settings page's section bar; only the selected one is a Tab stop, the arrows move between them. */
 export function SectionTile({ selected, title, icon: Icon, onTap, wide }: SectionTileProps) {
   if (!wide) {
     return (
@@ -24,6 +24,7 @@ export function SectionTile({ selected, title, icon: Icon, onTap, wide }: Sectio
         role="tab"
         aria-selected={selected}
         aria-label={title}
+        tabIndex={selected ? 0 : -1}
         onClick={onTap}
         sx={{
           color: (theme) => (selected ? (theme.palette.mode === 'dark' ? red[300] : red[700]) : theme.palette.mode === 'dark' ? grey[400] : grey[700]),
@@ -38,6 +39,7 @@ export function SectionTile({ selected, title, icon: Icon, onTap, wide }: Sectio
     <ButtonBase
       role="tab"
       aria-selected={selected}
+      tabIndex={selected ? 0 : -1}
       onClick={onTap}
       sx={{
         width: 160,

@@ -8,9 +8,10 @@ const fadeIn = keyframes`
   to { opacity: 1; }
 `;
 
-function Cell({ column, children }: { column: TableColumn; children?: ReactNode }) {
+function Cell({ column, children, role }: { column: TableColumn; children?: ReactNode; role: 'cell' | 'columnheader' }) {
   return (
     <Box
+      role={role}
       data-column={column.key}
       sx={{
         flex: `0 1 ${column.width}px`,
@@ -22,6 +23,15 @@ function Cell({ column, children }: { column: TableColumn; children?: ReactNode 
         overflowWrap: 'anywhere',
       }}
     >
+      {children}
+    </Box>
+  );
+}
+
+/** A settings table: its header row and its rows in one table, so each cell is read with its column. */
+export function SettingsTable({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box role="table" aria-label={label} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
       {children}
     </Box>
   );
@@ -48,8 +58,8 @@ export function SettingsTableHeader({ columns }: { columns: readonly TableColumn
       }}
     >
       {columns.map((column) => (
-        <Cell key={column.key} column={column}>
-          <span role="columnheader">{column.title}</span>
+        <Cell key={column.key} column={column} role="columnheader">
+          <span>{column.title}</span>
         </Cell>
       ))}
     </Box>
@@ -83,7 +93,7 @@ export function SettingsTableRow({ columns, cells, height = 50, label }: Setting
       }}
     >
       {columns.map((column) => (
-        <Cell key={column.key} column={column}>
+        <Cell key={column.key} column={column} role="cell">
           {cells[column.key]}
         </Cell>
       ))}

@@ -9,6 +9,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { groupThousands } from '../../../static/numberFormat';
 import type { TariffModel } from '../models/tariffModel';
+import { BackendText } from '../../../components/BackendText';
 
 export interface TariffViewProps {
   tariff: TariffModel;
@@ -66,7 +67,7 @@ export function TariffView({ tariff, selected, onTap }: TariffViewProps) {
         <Box
           sx={{ height: 23, lineHeight: '23px', fontSize: titleSize, fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
-          {tariff.title}
+          <BackendText text={tariff.title} />
         </Box>
         <Box aria-hidden sx={{ height: '0.5px', bgcolor: (theme) => (theme.palette.mode === 'dark' ? grey[500] : '#000000') }} />
         <PriceLine icon={<PaymentsOutlined />} tip="هزینه هر ساعت" amount={tariff.hourlyPrice} />

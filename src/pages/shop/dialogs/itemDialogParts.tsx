@@ -130,18 +130,18 @@ export const ItemFields = observer(function ItemFields({ shop, form, onChange }:
       <CategoryDropdown value={form.categoryLabel} labelId={categoryId} onChange={edit('category', 'categoryLabel')} />
       <FieldError text={shop.categoryError} />
       <FieldLabel>{itemFieldLabels.name}</FieldLabel>
-      <KtextField value={form.name} onChanged={edit('name', 'name')} name="name" />
+      <KtextField value={form.name} onChanged={edit('name', 'name')} name="name" ariaLabel={itemFieldLabels.name} />
       <FieldError text={shop.nameError} />
       <FieldLabel>{itemFieldLabels.buyPrice}</FieldLabel>
-      <KtextField value={form.buyPrice} onChanged={edit('buyPrice', 'buyPrice')} {...digits} icon={<TomanIcon />} name="buyPrice" />
+      <KtextField value={form.buyPrice} onChanged={edit('buyPrice', 'buyPrice')} {...digits} icon={<TomanIcon />} name="buyPrice" ariaLabel={itemFieldLabels.buyPrice} />
       <FieldError text={shop.buyPriceError} />
       <FieldLabel>{itemFieldLabels.sellPrice}</FieldLabel>
-      <KtextField value={form.sellPrice} onChanged={edit('sellPrice', 'sellPrice')} {...digits} icon={<TomanIcon />} name="sellPrice" />
+      <KtextField value={form.sellPrice} onChanged={edit('sellPrice', 'sellPrice')} {...digits} icon={<TomanIcon />} name="sellPrice" ariaLabel={itemFieldLabels.sellPrice} />
       <FieldError text={shop.sellPriceError} />
       {form.quantity !== undefined && (
         <>
           <FieldLabel>{itemFieldLabels.stock}</FieldLabel>
-          <KtextField value={form.quantity} onChanged={edit('quantity', 'quantity')} {...digits} name="stock" />
+          <KtextField value={form.quantity} onChanged={edit('quantity', 'quantity')} {...digits} name="stock" ariaLabel={itemFieldLabels.stock} />
           <FieldError text={shop.quantityError} />
         </>
       )}

@@ -66,7 +66,7 @@ function ItemMenu({ item, handle }: { item: Item; handle: DialogHandle<void> }) 
   };
   return (
     <VisualStatics.dialogConatiner width={240}>
-      <List aria-label={item.name} sx={{ py: '8px' }}>
+      <List component="div" role="group" aria-label={item.name} sx={{ py: '8px' }}>
         <Option text={itemMenuTexts.remove} icon={<DeleteOutlineRounded sx={{ color: red[500] }} />} onTap={choose(() => confirmRemoveItem(item))} />
         <Option text={itemMenuTexts.edit} icon={<EditRounded sx={{ color: blue[500] }} />} onTap={choose(() => openEditItemDialog(item))} />
         <Option text={itemMenuTexts.stock} icon={<Inventory2Outlined sx={{ color: orange[700] }} />} onTap={choose(() => openStockManagementDialog(item))} />

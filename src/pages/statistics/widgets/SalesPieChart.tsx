@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ArcElement, Chart, PieController, type Plugin } from 'chart.js';
+import { useId } from 'react';
 import { Pie } from 'react-chartjs-2';
 import { isEmptyPie, labelPlace, pieValueLabel, type PieEntry } from '../models/salesPie';
 
 Chart.register(ArcElement, PieController);
 
 const SIZE = 200;
+const PIE_NAME = 'فروش به تفکیک دسته';
 
 const LINE_HEIGHT = 16;
 
@@ -95,14 +97,25 @@ function Legend({ entries, totalSold }: { entries: readonly PieEntry[]; totalSol
 /** The shop's sales by category as a filled disc; a plain grey disc while every value is 0. */
 export function SalesPieChart({ entries, totalSold }: { entries: readonly PieEntry[]; totalSold: number }) {
   const empty = isEmptyPie(entries);
+  // read aloud instead of the disc: each named segment with its amount and share
+  const figures = entries
+    .filter((entry) => entry.label !== '' && entry.value !== 0)
+    .map((entry) => `${entry.label}: ${pieValueLabel(entry.value, totalSold).replace(/\s*\n\s*/g, '، ')}`);
+  const description = figures.join('؛ ');
+  const descriptionId = useId();
   return (
-    <Box role="img" aria-label="فروش به تفکیک دسته" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px' }}>
+    <Box role="img" aria-label={PIE_NAME} aria-describedby={descriptionId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px' }}>
+      <span id={descriptionId} hidden>
+        {description}
+      </span>
       <Legend entries={entries} totalSold={totalSold} />
       {empty ? (
         <Box data-testid="empty-pie" sx={{ width: SIZE, height: SIZE, borderRadius: '50%', bgcolor: 'grey.400' }} />
       ) : (
         <Box sx={{ width: SIZE, height: SIZE }}>
           <Pie
+            // the box around it is the picture and carries the words
+            aria-hidden
             data={{
               labels: entries.map((entry) => entry.label),
               datasets: [{ data: entries.map((entry) => entry.value), backgroundColor: entries.map((entry) => entry.colour), borderWidth: 0 }],

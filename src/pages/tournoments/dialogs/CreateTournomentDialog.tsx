@@ -104,7 +104,6 @@ export const CreateTournomentDialog = observer(function CreateTournomentDialog({
         />
         <ButtonBase
           onClick={() => void chooseStart()}
-          aria-label="تاریخ شروع"
           sx={{ justifyContent: 'space-between', px: '8px', height: 44, borderRadius: '8px', border: '0.5px solid', borderColor: 'grey.400', color: 'inherit' }}
         >
           <span>تاریخ شروع</span>

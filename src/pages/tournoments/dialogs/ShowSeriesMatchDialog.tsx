@@ -22,6 +22,7 @@ import type { TourMatchModel } from '../models/tourMatchModel';
 import { GamerAvatar } from '../widgets/GamerAvatar';
 import { MatchTimer } from '../widgets/MatchTimer';
 import { askConfirm } from './confirm';
+import { BackendText } from '../../../components/BackendText';
 
 const SCORE_DIGITS = 3;
 
@@ -103,13 +104,13 @@ const MatchRow = observer(function MatchRow({ match, controller, gamers, groupId
         <Box sx={wideOnly}>
           <GamerAvatar gamer={gamer1} />
         </Box>
-        <Typography sx={name}>{gamer1?.name ?? UNKNOWN_NAME}</Typography>
-        <KtextField value={first} onChanged={setFirst} digitsOnly keyboardType="number" maxLength={SCORE_DIGITS} hideCounter width={60} name="score1" />
+        <Typography sx={name}><BackendText text={gamer1?.name ?? UNKNOWN_NAME} /></Typography>
+        <KtextField value={first} onChanged={setFirst} digitsOnly keyboardType="number" maxLength={SCORE_DIGITS} hideCounter width={60} name="score1" ariaLabel={`امتیاز ${gamer1?.name ?? UNKNOWN_NAME}`} />
         <IconButton aria-label={status.label} disabled={starting} onClick={() => void startOrResume()}>
           {status.icon}
         </IconButton>
-        <KtextField value={second} onChanged={setSecond} digitsOnly keyboardType="number" maxLength={SCORE_DIGITS} hideCounter width={60} name="score2" />
-        <Typography sx={{ ...name, textAlign: 'left' }}>{gamer2?.name ?? UNKNOWN_NAME}</Typography>
+        <KtextField value={second} onChanged={setSecond} digitsOnly keyboardType="number" maxLength={SCORE_DIGITS} hideCounter width={60} name="score2" ariaLabel={`امتیاز ${gamer2?.name ?? UNKNOWN_NAME}`} />
+        <Typography sx={{ ...name, textAlign: 'left' }}><BackendText text={gamer2?.name ?? UNKNOWN_NAME} /></Typography>
         <Box sx={wideOnly}>
           <GamerAvatar gamer={gamer2} />
         </Box>

@@ -11,6 +11,7 @@ import type { TournomentsController } from '../controller/tournomentsController'
 import { gamerOfPart, UNKNOWN_NAME } from '../models/participantNames';
 import { GamerAvatar } from './GamerAvatar';
 import { LEADING_POSITIONS, standingsOrder } from '../models/standings';
+import { BackendText } from '../../../components/BackendText';
 
 const HEADERS = ['بازی', 'برد', 'باخت', 'مساوی', 'گل زده', 'گل خورده', 'تفاضل', 'امتیاز'] as const;
 export const GROUP_CARD_WIDTH = 750;
@@ -107,7 +108,7 @@ export const TourGroupDetailsWidget = observer(function TourGroupDetailsWidget({
                   <Box sx={{ width: 10 }} />
                 </Box>
                 <Typography sx={{ width: 150, minWidth: 0, flexShrink: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 'inherit' }}>
-                  {gamer?.name ?? UNKNOWN_NAME}
+                  <BackendText text={gamer?.name ?? UNKNOWN_NAME} />
                 </Typography>
               </Box>
               <Cells

@@ -23,6 +23,7 @@ import { TourSeriesStatus } from '../models/tournomentEnums';
 import { GamerAvatar } from './GamerAvatar';
 import { showOutcome } from './buttonOutcome';
 import { TourGroupDetailsWidget } from './TourGroupDetailsWidget';
+import { BackendText } from '../../../components/BackendText';
 
 export const stageTexts = {
   unfinished: 'برای ادامه باید تمام بازی های مرحله گروهی تمام شده باشند.',
@@ -40,7 +41,7 @@ function Player({ gamer, width, nameWidth }: { gamer: ReturnType<GamersControlle
       <GamerAvatar gamer={gamer} />
       <Box sx={{ width: 10 }} />
       <Typography sx={{ width: nameWidth, maxWidth: width - 50, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 }}>
-        {gamer?.name ?? UNKNOWN_NAME}
+        <BackendText text={gamer?.name ?? UNKNOWN_NAME} />
       </Typography>
     </Box>
   );
@@ -91,7 +92,7 @@ const GamesList = observer(function GamesList({ controller, gamers }: { controll
             <Player gamer={gamerOfPart(serie.part1Id, controller.participants, lookup)} width={250} nameWidth={150} />
             <Player gamer={gamerOfPart(serie.part2Id, controller.participants, lookup)} width={200} />
             <Box sx={{ width: 120, flexShrink: 0, textAlign: 'center', fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {winnerLabel(serie, controller.participants, lookup)}
+              <BackendText text={winnerLabel(serie, controller.participants, lookup)} />
             </Box>
             <Box sx={{ width: 25, display: 'flex', justifyContent: 'center' }}>{statusIcon[serie.status]}</Box>
           </Box>
@@ -122,11 +123,11 @@ export const TourGroupStage = observer(function TourGroupStage({ controller }: {
         </IconButton>
         <Typography sx={{ fontWeight: 700 }}>مرحله گروهی رقابت</Typography>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <Typography component="h2" sx={heading}>
           گروه ها
         </Typography>
-        <Box sx={{ bgcolor: (theme) => (theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.06)' : grey[100]), borderRadius: '10px', p: '10px', overflowX: 'auto' }}>
+        <Box sx={{ bgcolor: (theme) => (theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.06)' : grey[100]), borderRadius: '10px', p: '10px', overflowX: 'auto' }} tabIndex={0}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
             {controller.groups.map((group) => (
               <TourGroupDetailsWidget key={group.id} groupId={group.id} controller={controller} gamers={gamers} />
@@ -136,7 +137,7 @@ export const TourGroupStage = observer(function TourGroupStage({ controller }: {
         <Typography component="h2" sx={heading}>
           بازی ها
         </Typography>
-        <Box sx={{ overflowX: 'auto' }}>
+        <Box tabIndex={0} sx={{ overflowX: 'auto' }}>
           <Box sx={{ width: GAMES_WIDTH, height: 50, display: 'flex', alignItems: 'center', fontWeight: 700, fontSize: 14 }}>
             <Box sx={{ width: 50, textAlign: 'center' }}>گروه</Box>
             <Box sx={{ width: 250, textAlign: 'center' }}>شرکت کننده اول</Box>

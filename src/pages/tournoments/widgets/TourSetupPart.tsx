@@ -52,6 +52,7 @@ function ListBox({ title, children }: { title: string; children: ReactNode }) {
     <Box sx={{ width: 400, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: '6px' }}>
       <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
       <Box
+        tabIndex={0}
         sx={{
           border: '1px solid',
           borderColor: 'grey.400',
@@ -193,7 +194,7 @@ export const TourSetupPart = observer(function TourSetupPart({ controller }: { c
         <IconButton aria-label="بستن" onClick={() => controller.setCurrentTour(null)}>
           <CloseRounded />
         </IconButton>
-        <Typography sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{'راه اندازی اولیه ' + tour.title}</Typography>
+        <Typography sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{'راه اندازی اولیه '}<BackendText text={tour.title} /></Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
         <IconButton aria-label="مرحله قبل" onClick={() => step > 0 && controller.setSetupStep(step - 1)}>
@@ -219,7 +220,7 @@ export const TourSetupPart = observer(function TourSetupPart({ controller }: { c
           </Box>
         )}
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         {step === 0 && <ParticipantLists controller={controller} gamers={gamers} />}
         {step === 1 && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', alignItems: 'flex-start' }}>

@@ -20,6 +20,7 @@ import { formatLabels } from '../models/tournomentForms';
 import type { TournomentModel } from '../models/tournomentModel';
 import { TourGroupStage } from './TourGroupStage';
 import { TourSetupPart } from './TourSetupPart';
+import { BackendText } from '../../../components/BackendText';
 
 const columns = [
   { title: 'ردیف', width: 50, centred: false },
@@ -77,7 +78,7 @@ const TournomentRow = observer(function TournomentRow({ tour, index, onOpen }: {
             <Box component="span" aria-label={tour.step} sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: stepColour(tour.step), flexShrink: 0 }} />
             {index + 1}
           </>,
-          tour.title,
+          <BackendText key="title" text={tour.title} />,
           formatLabels[tour.format],
           tour.maxParticipants,
           tour.winnerId === null ? 'نامشخص' : tour.winnerId,
@@ -99,7 +100,7 @@ const MainTournomentsPage = observer(function MainTournomentsPage({ controller }
       <Box>
         <KhoverButton text="ساخت مسابقه" icon={<AddRounded />} onTap={openCreate} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <Box sx={{ minWidth: TABLE_WIDTH }}>
           <Box
             sx={{
@@ -132,7 +133,7 @@ function EndedTourPage({ controller, tour }: { controller: TournomentsController
         <IconButton aria-label="بازگشت" onClick={() => controller.setCurrentTour(null)}>
           <ArrowForwardRounded />
         </IconButton>
-        <Typography sx={{ fontWeight: 700 }}>{tour.title}</Typography>
+        <Typography sx={{ fontWeight: 700 }}><BackendText text={tour.title} /></Typography>
       </Box>
     </StepContainer>
   );

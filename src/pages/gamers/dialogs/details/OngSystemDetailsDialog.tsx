@@ -96,10 +96,10 @@ function Details({ data }: { data: PastUseData }) {
     <Box sx={{ overflowY: 'auto', maxHeight: 'calc(100vh - 16px)' }}>
       <VisualStatics.dialogTitle title={pastUseTexts.title} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', pb: '8px' }}>
-        <Box component="img" src={assetUrl(picture.path)} alt={picture.name} data-icon={picture.name} sx={{ width: 80, height: 80, objectFit: 'contain' }} />
+        <Box component="img" src={assetUrl(picture.path)} alt="" data-icon={picture.name} sx={{ width: 80, height: 80, objectFit: 'contain' }} />
         <Box dir="ltr" data-testid="station" sx={{ display: 'flex', justifyContent: 'center', gap: '4px', fontWeight: 700, fontSize: 16 }}>
           <span>{`${ongSystem.stationNumber}-`}</span>
-          <span dir="rtl">{ongSystem.title}</span>
+          <span dir="rtl"><BackendText text={ongSystem.title} /></span>
         </Box>
         <Box data-testid="customer" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <GamerAvatar profile={gamer?.profile ?? null} size={36} />

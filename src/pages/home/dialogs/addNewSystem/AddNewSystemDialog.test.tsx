@@ -8,16 +8,13 @@ import { router } from '../../../../static/router';
 import { logInAsDemoCafe } from '../../../../testing/fakeBackend';
 import { T0 } from '../../../../testing/liveFixtures';
 import { renderWithTheme } from '../../../../testing/renderWithTheme';
-import { GamersController } from '../../../gamers/controller/gamersController';
-import { SettingsController } from '../../../settings/controller/settingsController';
 import { TariffModel } from '../../../settings/models/tariffModel';
 import { AddNewSystemController } from '../../controller/addNewSystemController';
-import { HomeController } from '../../controller/homeController';
-import { OngSystemsController } from '../../controller/ongSystemsController';
 import { StationModel } from '../../models/stationModel';
 import { SystemModel } from '../../models/systemModel';
 import type { OngSystemModel } from '../../models/ongSystemModel';
 import { openAddNewSystemDialog } from './AddNewSystemDialog';
+import { putDashboardControllers } from '../../../../testing/dashboardControllers';
 
 const night = new TariffModel(2, 'شبانه', 60_000, 15_000);
 
@@ -29,15 +26,7 @@ beforeEach(() => {
   logInAsDemoCafe();
   vi.spyOn(Ktoastification, 'error').mockImplementation(() => undefined);
   vi.spyOn(Ktoastification, 'info').mockImplementation(() => undefined);
-  // the page controllers without their loads: these tests need only their lists
-  vi.spyOn(HomeController.prototype, 'onReady').mockImplementation(() => undefined);
-  vi.spyOn(GamersController.prototype, 'onInit').mockImplementation(() => undefined);
-  vi.spyOn(OngSystemsController.prototype, 'onInit').mockImplementation(() => undefined);
-  vi.spyOn(OngSystemsController.prototype, 'onReady').mockImplementation(async () => undefined);
-  router.configure([{ name: '/dashboard', page: () => null }]);
-  router.push('/dashboard');
-  const settings = registry.put(SettingsController, new SettingsController());
-  const home = registry.put(HomeController, new HomeController(settings));
+  const { home, ongSystems } = putDashboardControllers();
   home.systems.replace([
     new SystemModel(1, 'پلی استیشن ۵', 'ps5Colored', 1, 80_000, 20_000, ''),
     new SystemModel(3, 'کامپیوتر', 'pcColored', 1, 50_000, null, ''),
@@ -47,8 +36,6 @@ beforeEach(() => {
     new StationModel(10, 1, 1, 10, null, null, []),
     new StationModel(12, 3, 1, 12, null, null, []),
   ]);
-  registry.put(GamersController, new GamersController());
-  const ongSystems = registry.put(OngSystemsController, new OngSystemsController({ audioQueue: { addToQueue: async () => undefined, dispose: () => {} } }));
   inserted = [];
   vi.spyOn(ongSystems, 'insertOngSystem').mockImplementation((use) => {
     inserted.push(use);

@@ -8,6 +8,7 @@ import type { AddNewSystemController } from '../../controller/addNewSystemContro
 import type { StationModel } from '../../models/stationModel';
 import { StartPlayNotices } from './addSystemPress';
 import { SystemPicture } from './stationPicture';
+import { BackendText } from '../../../../components/BackendText';
 
 export const STATION_SEARCH_HINT = 'شماره ایستگاه';
 export const STATION_PLACEHOLDER = 'یک سکو انتخاب کنید';
@@ -36,7 +37,7 @@ export const StationSelector = observer(function StationSelector({ controller, o
         </Box>
         <SystemPicture icon={system?.icon} width={50} height={34} />
         <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {system?.title}
+          <BackendText text={system?.title ?? ''} />
         </Box>
         <Box component="span" dir="ltr" sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>
           {system ? `${groupThousands(system.hourlyPrice)}T/H` : ''}
@@ -54,7 +55,7 @@ export const StationSelector = observer(function StationSelector({ controller, o
         </Box>
         <SystemPicture icon={system?.icon} width={36} height={25} />
         <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {system?.title}
+          <BackendText text={system?.title ?? ''} />
         </Box>
       </Box>
     );

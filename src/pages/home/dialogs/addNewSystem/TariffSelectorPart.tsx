@@ -11,6 +11,7 @@ import { KsearchDropdown } from '../../../../components/KsearchDropdown';
 import { groupThousands } from '../../../../static/numberFormat';
 import type { TariffModel } from '../../../settings/models/tariffModel';
 import { AddNewSystemController } from '../../controller/addNewSystemController';
+import { BackendText } from '../../../../components/BackendText';
 
 export const BASE_TARIFF_LABEL = 'تعرفه پایه';
 
@@ -28,7 +29,7 @@ function Figure({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 function TariffRow({ tariff, withTitleIcon }: { tariff: TariffModel; withTitleIcon: boolean }) {
   return (
     <Box dir="rtl" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', width: '100%' }}>
-      <Figure icon={withTitleIcon ? <SellOutlined sx={iconSx} /> : null}>{tariff.title}</Figure>
+      <Figure icon={withTitleIcon ? <SellOutlined sx={iconSx} /> : null}><BackendText text={tariff.title} /></Figure>
       <Figure icon={<PaymentsOutlined sx={iconSx} />}>{groupThousands(tariff.hourlyPrice)}</Figure>
       <Figure icon={<SportsEsportsOutlined sx={iconSx} />}>{groupThousands(tariff.extraControllerPrice)}</Figure>
     </Box>

@@ -37,7 +37,7 @@ export const ChangeGamerDialog = observer(function ChangeGamerDialog({ gamersCon
         <SearchRounded aria-hidden />
         <KtextField value={search} onChanged={onSearch} hintText="نام، شماره تلفن یا تگ کاربر" autoFocus isDense name="gamer-search" />
       </Box>
-      <List sx={{ flex: 1, overflowY: 'auto', minHeight: 0, color: (theme) => theme.app.text }} aria-label="کاربران">
+      <List component="div" role="group" sx={{ flex: 1, overflowY: 'auto', minHeight: 0, color: (theme) => theme.app.text }} aria-label="کاربران">
         {gamersController.filteredGamers.map((gamer) => (
           <ListItemButton key={gamer.id} selected={gamer.id === currentGamerId} onClick={() => handle?.close(gamer.id)} sx={{ gap: '12px' }}>
             <GamerAvatar profile={gamer.profile} size={40} />

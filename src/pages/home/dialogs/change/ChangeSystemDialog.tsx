@@ -13,6 +13,7 @@ import { VisualStatics } from '../../../../static/visualStatics';
 import { HomeController } from '../../controller/homeController';
 import type { StationModel } from '../../models/stationModel';
 import { SystemPicture } from '../addNewSystem/stationPicture';
+import { BackendText } from '../../../../components/BackendText';
 
 /** Picks the station a use moves to, from all stations of the café. */
 export const ChangeSystemDialog = observer(function ChangeSystemDialog({ currentStationNumber }: { currentStationNumber: number }) {
@@ -30,7 +31,7 @@ export const ChangeSystemDialog = observer(function ChangeSystemDialog({ current
         <SearchRounded aria-hidden />
         <KtextField value={search} onChanged={setSearch} digitsOnly keyboardType="number" hintText="شماره سکو" isDense />
       </Box>
-      <List sx={{ flex: 1, overflowY: 'auto', minHeight: 0, color: (theme) => theme.app.text }} aria-label="سکوها">
+      <List component="div" role="group" sx={{ flex: 1, overflowY: 'auto', minHeight: 0, color: (theme) => theme.app.text }} aria-label="سکوها">
         {rows.map(({ station, system }) => {
           const selected = station.number === currentStationNumber;
           const known = AssetsAddress.icons.some((icon) => icon.name === system!.icon);
@@ -46,7 +47,7 @@ export const ChangeSystemDialog = observer(function ChangeSystemDialog({ current
             >
               {known ? <SystemPicture icon={system!.icon} width={45} height={45} /> : <Box sx={{ width: 45, height: 45 }} />}
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={{ fontWeight: 700 }}>{system!.title}</Box>
+                <Box sx={{ fontWeight: 700 }}><BackendText text={system!.title} /></Box>
                 <Box sx={{ fontSize: 12, opacity: 0.85 }}>{`هزینه هر ساعت: ${groupThousands(system!.hourlyPrice)}`}</Box>
                 <Box sx={{ fontSize: 12, opacity: 0.85 }}>{`هزینه دسته اضافه: ${groupThousands(system!.extraControllerPrice ?? 0)}`}</Box>
               </Box>

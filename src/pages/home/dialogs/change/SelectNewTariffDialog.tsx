@@ -13,6 +13,7 @@ import { VisualStatics } from '../../../../static/visualStatics';
 import { TariffModel } from '../../../settings/models/tariffModel';
 import type { HomeController } from '../../controller/homeController';
 import { BASE_TARIFF_TITLE } from '../../controller/ongSystemViewerController';
+import { BackendText } from '../../../../components/BackendText';
 
 export const TariffDialogNotices = {
   stationNotFound: 'ایستگاه مورد نظر یافت نشد.',
@@ -45,13 +46,13 @@ export const SelectNewTariffDialog = observer(function SelectNewTariffDialog({ h
   return (
     <VisualStatics.dialogConatiner width={400} height={500}>
       <VisualStatics.dialogTitle title="تعرفه جدید را انتخاب کنید" />
-      <List sx={{ flex: 1, overflowY: 'auto', minHeight: 0, color: (theme) => theme.app.text }} aria-label="تعرفه ها">
+      <List component="div" role="group" sx={{ flex: 1, overflowY: 'auto', minHeight: 0, color: (theme) => theme.app.text }} aria-label="تعرفه ها">
         {homeController.tariffs.map((tariff, index) => (
           <Fragment key={tariff.id ?? `${tariff.title}-${index}`}>
-            {index > 0 && <Divider component="li" />}
+            {index > 0 && <Divider />}
             <ListItemButton selected={tariff.title === currentTariffTitle} onClick={() => handle?.close(tariff)} sx={{ gap: '12px' }}>
               <Box sx={{ flex: 1 }}>
-                <Box sx={{ fontWeight: 700 }}>{tariff.title}</Box>
+                <Box sx={{ fontWeight: 700 }}><BackendText text={tariff.title} /></Box>
                 <Box sx={{ fontSize: 12, opacity: 0.85 }}>{`دسته اضافه: ${groupThousands(tariff.extraControllerPrice)}`}</Box>
               </Box>
               <Box component="span">{groupThousands(tariff.hourlyPrice)}</Box>

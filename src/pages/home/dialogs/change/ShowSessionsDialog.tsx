@@ -100,11 +100,11 @@ export const ShowSessionsDialog = observer(function ShowSessionsDialog({ session
         {/* on a narrow window the table scrolls sideways rather than letting its cells run into each other */}
         <Box sx={{ minWidth: TABLE_MIN_WIDTH, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Row header cells={columns.map((column) => column.header)} />
-          <Divider />
+          <Divider role="presentation" />
           <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
             {shown.map((session, index) => (
               <Fragment key={session.sessionId}>
-                {index > 0 && <Divider sx={{ opacity: 0.5 }} />}
+                {index > 0 && <Divider role="presentation" sx={{ opacity: 0.5 }} />}
                 <Row cells={cellsOf(session)} />
               </Fragment>
             ))}

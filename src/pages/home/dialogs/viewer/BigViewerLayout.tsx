@@ -25,6 +25,7 @@ import { InfoTip } from '../change/ShowSessionsDialog';
 import { AllSessionsTotalCostWidget } from '../../widgets/AllSessionsTotalCostWidget';
 import { RemainingTime, TotalPlayTime } from './liveFigures';
 import { CountDisplay, CountPopup, CustomerPicture, FigureRow, GUEST, PLAY_COST_INFO, TintedIcon, type ViewerParts, viewedUse } from './viewerParts';
+import { BackendText } from '../../../../components/BackendText';
 
 export const viewerShortcuts: readonly Shortcut[] = [
   { key: ctrl('KeyX'), intent: { kind: 'HideContentsIntent' } },
@@ -92,7 +93,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
           <Box sx={{ flex: 1 }} />
           <CustomerPicture gamer={gamer} size={36} />
           <Box component="span" sx={{ fontWeight: 700, fontSize: 16 }} data-testid="customer">
-            {gamer?.name ?? GUEST}
+            <BackendText text={gamer?.name ?? GUEST} />
           </Box>
           {editIcon('تغییر کاربر', () => void ops.changeGamer())}
         </Box>
@@ -212,7 +213,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
                 </Box>
               </Box>
               <Box component="span" sx={{ fontWeight: 700 }} data-testid="system-title">
-                {use.title}
+                <BackendText text={use.title} />
               </Box>
             </Box>
             <FigureRow
@@ -223,7 +224,7 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
               trailing={
                 <>
                   {use.tariffTitle !== opened.tariffTitle && <UndoButton label="برگرداندن تعرفه" onTap={() => viewer.resetTariff()} disabled={viewer.saving} />}
-                  <Box component="span" data-testid="tariff-title">{use.tariffTitle}</Box>
+                  <Box component="span" data-testid="tariff-title"><BackendText text={use.tariffTitle} /></Box>
                 </>
               }
             />
@@ -231,11 +232,9 @@ export const BigViewerLayout = observer(function BigViewerLayout({ parts }: { pa
             <FigureRow icon={<TintedIcon path="assets/icons/controller_price.svg" />} title="هزینه دسته اضافه:" trailingWidth={90} trailing={groupThousands(use.extraControllerPrice ?? 0)} />
             <FigureRow
               icon={<TintedIcon path="assets/icons/two_controller.svg" />}
-              title={
-                <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
-                  تعداد دسته اضافه:
-                  {(use.extraControllerCount ?? 0) !== (opened.extraControllerCount ?? 0) && <UndoButton label="برگرداندن تعداد دسته" onTap={() => viewer.undoExtraControllerCount()} disabled={viewer.saving} />}
-                </Box>
+              title="تعداد دسته اضافه:"
+              titleExtra={
+                (use.extraControllerCount ?? 0) !== (opened.extraControllerCount ?? 0) && <UndoButton label="برگرداندن تعداد دسته" onTap={() => viewer.undoExtraControllerCount()} disabled={viewer.saving} />
               }
               onTap={() => setCountAnchor(document.querySelector<HTMLElement>('[data-count-box="big"]'))}
               trailingWidth={100}

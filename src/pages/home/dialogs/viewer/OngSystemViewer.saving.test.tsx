@@ -8,14 +8,11 @@ import { registry } from '../../../../static/registry';
 import { router } from '../../../../static/router';
 import { at, anInterval, aUse, T0 } from '../../../../testing/liveFixtures';
 import { renderWithTheme } from '../../../../testing/renderWithTheme';
-import { GamersController } from '../../../gamers/controller/gamersController';
-import { SettingsController } from '../../../settings/controller/settingsController';
-import { HomeController } from '../../controller/homeController';
 import { OngSystemsController } from '../../controller/ongSystemsController';
 import { OngSystemViewerController } from '../../controller/ongSystemViewerController';
 import { openOngSystemViewer } from './OngSystemViewer';
+import { putDashboardControllers } from '../../../../testing/dashboardControllers';
 
-let settings: SettingsController;
 let ongSystems: OngSystemsController;
 const info = vi.fn();
 
@@ -29,16 +26,7 @@ beforeEach(() => {
   info.mockReset();
   vi.spyOn(Ktoastification, 'error').mockImplementation(() => undefined);
   vi.spyOn(Ktoastification, 'info').mockImplementation(info);
-  vi.spyOn(HomeController.prototype, 'onReady').mockImplementation(() => undefined);
-  vi.spyOn(GamersController.prototype, 'onInit').mockImplementation(() => undefined);
-  vi.spyOn(OngSystemsController.prototype, 'onInit').mockImplementation(() => undefined);
-  vi.spyOn(OngSystemsController.prototype, 'onReady').mockImplementation(async () => undefined);
-  router.configure([{ name: '/dashboard', page: () => null }]);
-  router.push('/dashboard');
-  settings = registry.put(SettingsController, new SettingsController());
-  registry.put(HomeController, new HomeController(settings));
-  registry.put(GamersController, new GamersController());
-  ongSystems = registry.put(OngSystemsController, new OngSystemsController({ audioQueue: { addToQueue: async () => undefined, dispose: () => {} } }));
+  ({ ongSystems } = putDashboardControllers());
   ongSystems.sessions.replace([anInterval({ startTime: at(-1800) })]);
   setWidth(1280);
 });

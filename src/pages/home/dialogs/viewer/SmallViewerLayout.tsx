@@ -24,6 +24,7 @@ import { InfoTip } from '../change/ShowSessionsDialog';
 import { AllSessionsTotalCostWidget } from '../../widgets/AllSessionsTotalCostWidget';
 import { liveNow, RemainingTime, TotalPlayTime } from './liveFigures';
 import { CountDisplay, CountPopup, CustomerPicture, FigureRow, GUEST, PLAY_COST_INFO, TintedIcon, type ViewerParts, viewedUse } from './viewerParts';
+import { BackendText } from '../../../../components/BackendText';
 
 // a red that stays readable on the card of either theme
 const changedRed = (theme: Theme) => (theme.palette.mode === 'dark' ? red[300] : red[800]);
@@ -63,7 +64,7 @@ export const SmallViewerLayout = observer(function SmallViewerLayout({ parts }: 
       <Box sx={{ overflowY: 'auto', minHeight: 0, px: '10px', pb: '12px', display: 'flex', flexDirection: 'column' }}>
         <FigureRow
           icon={<CustomerPicture gamer={gamer} size={36} />}
-          title={<Box component="span" sx={{ fontWeight: 700, ...red((use.gamerId ?? null) !== (opened.gamerId ?? null)) }} data-testid="customer">{gamer?.name ?? GUEST}</Box>}
+          title={<Box component="span" sx={{ fontWeight: 700, ...red((use.gamerId ?? null) !== (opened.gamerId ?? null)) }} data-testid="customer"><BackendText text={gamer?.name ?? GUEST} /></Box>}
           trailingWidth={0}
           trailing={null}
           onTap={() => void ops.changeGamer()}
@@ -71,14 +72,14 @@ export const SmallViewerLayout = observer(function SmallViewerLayout({ parts }: 
         <Divider />
         <FigureRow
           icon={<SystemPicture icon={use.icon} width={30} height={30} />}
-          title={<Box component="span" sx={red(stationChanged)} data-testid="system-title">{use.title}</Box>}
+          title={<Box component="span" sx={red(stationChanged)} data-testid="system-title"><BackendText text={use.title} /></Box>}
           trailingWidth={60}
           trailing={<Box component="span" sx={{ fontSize: 18, fontFamily: 'numbers, inherit', ...red(stationChanged) }}>{use.stationNumber}</Box>}
           onTap={() => void ops.changeStation()}
         />
         <FigureRow
           icon={<SellOutlined fontSize="small" sx={red(tariffChanged)} />}
-          title={<Box component="span" sx={red(tariffChanged)} data-testid="tariff-title">{`تعرفه: ${use.tariffTitle}`}</Box>}
+          title={<Box component="span" sx={red(tariffChanged)} data-testid="tariff-title">{'تعرفه: '}<BackendText text={use.tariffTitle} /></Box>}
           trailingWidth={150}
           trailing={<Box component="span" sx={red(tariffChanged)}><Amount value={use.hourlyPrice} fontSize={16} bold /></Box>}
           onTap={() => void ops.changeTariff(false)}

@@ -142,26 +142,21 @@ export const CountPopup = observer(function CountPopup({ parts, anchor, onClose 
 });
 
 /** A row of a label with its icon and a trailing part of a fixed width. */
-export function FigureRow({ icon, title, trailing, trailingWidth, onTap, tooltipTitle }: {
+export function FigureRow({ icon, title, titleExtra, trailing, trailingWidth, onTap, tooltipTitle }: {
   icon?: ReactNode;
   title: ReactNode;
+  /** Controls of their own after the title, outside the title's button. */
+  titleExtra?: ReactNode;
   trailing: ReactNode;
   trailingWidth: number;
   onTap?: () => void;
   tooltipTitle?: string;
 }) {
+  // the whole row takes a tap, but only its title is the control: the trailing part may hold buttons of its own
   return (
     <Box
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
       title={tooltipTitle}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (onTap && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onTap();
-        }
-      }}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -174,9 +169,22 @@ export function FigureRow({ icon, title, trailing, trailingWidth, onTap, tooltip
       }}
     >
       {icon}
-      <Box component="span" sx={{ flex: 1, whiteSpace: 'nowrap' }}>
+      <Box
+        component="span"
+        role={onTap ? 'button' : undefined}
+        tabIndex={onTap ? 0 : undefined}
+        onKeyDown={(event) => {
+          if (onTap && (event.key === 'Enter' || event.key === ' ')) {
+            event.preventDefault();
+            event.stopPropagation();
+            onTap();
+          }
+        }}
+        sx={{ flex: 1, whiteSpace: 'nowrap', borderRadius: '4px', '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' } }}
+      >
         {title}
       </Box>
+      {titleExtra}
       <Box sx={{ width: trailingWidth, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '4px' }}>{trailing}</Box>
     </Box>
   );

@@ -1,0 +1,3 @@
+import { sweepEveryScreen } from './harness/accessibilitySweep.ts';
+
+sweepEveryScreen(true);
