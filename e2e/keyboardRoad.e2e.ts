@@ -161,7 +161,7 @@ describe('the main road by keyboard alone', () => {
     await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 0);
     // a tap on a row, then Escape: the focus is on the row again
     const row = page.locator('[data-station="1"]');
-    await row.getByText('1', { exact: true }).click();
+    await row.locator('.k-row-number').click();
     const viewer = dialogWith(page, 'جزئیات سیستم');
     await viewer.waitFor();
     await page.keyboard.press('Escape');
