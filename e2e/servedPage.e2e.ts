@@ -1,14 +1,15 @@
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths } from '../src/static/apiAddresses.ts';
 import { appUrl, shot } from './harness/browser.ts';
 import { spawnGroup } from './harness/processGroup.ts';
+import { staticSite } from './harness/staticSite.ts';
 import { logIn, waitForRoute } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
 
@@ -26,33 +27,10 @@ async function markedBuild(mark: string, outDir: string): Promise<void> {
   if (code !== 0) throw new Error(`the build of version ${mark} failed (${code})\n${build.output()}`);
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-};
-
 /** Serves one folder as a deployment would; `serving` says which, and may change between requests. */
 function deployment(): { server: Server; serving: { dir: string }; url: Promise<string> } {
   const serving = { dir: '' };
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(serving.dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (path.startsWith('/static/')) {
-        response.writeHead(404).end();
-        return;
-      }
-      file = join(serving.dir, 'index.html');
-    }
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    createReadStream(file).pipe(response);
-  });
+  const server = staticSite(() => serving.dir, { headers: { 'Cache-Control': 'no-cache' }, missingChunksNotFound: true });
   const url = new Promise<string>((resolve) =>
     server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`)),
   );

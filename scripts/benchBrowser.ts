@@ -6,16 +6,17 @@
 // Run with `npm run bench:browser`; it exits with 1 when a limit is broken. BENCH_ONLY=200 measures one
 // number of uses, without the heap pass.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, extname, join, normalize } from 'node:path';
+import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { seedRunningUses } from '../fake-backend/src/runningUses.ts';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../fake-backend/src/seed.ts';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/src/server.ts';
+import { staticSite } from '../e2e/harness/staticSite.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const USE_COUNTS = (process.env.BENCH_ONLY ? [Number(process.env.BENCH_ONLY)] : [20, 200]) as readonly number[];
@@ -55,28 +56,9 @@ async function build(backendUrl: string, outDir: string): Promise<void> {
   if (code !== 0) throw new Error(`the build failed (${code})`);
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-};
-
 /** Serves the built files on a free loopback port. */
 async function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
+  const server = staticSite(() => dir);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
 }
