@@ -46,13 +46,10 @@ describe('the main road by keyboard alone', () => {
   const suite = browserSuite();
   const control = fakeControl();
 
-  it('logs in, starts play by amount, opens the viewer from its row, pauses, sells, takes a payment and closes with the invoice', async () => {
-    const app = await suite.open({ width: 1280, height: 800 });
-    const { page } = app;
+  /** Logs in with the keys alone and waits for the main window, its lists in and no dialog open. */
+  async function logInByKeyboard(page: Page): Promise<void> {
     await page.goto(appUrl());
     await page.getByText('خوش آمدید', { exact: true }).waitFor();
-
-    // log in
     await tabTo(page, 'input[name="phone"]');
     await page.keyboard.type(DEMO_PHONE);
     await tabTo(page, 'input[name="password"]');
@@ -60,8 +57,14 @@ describe('the main road by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await waitForRoute(page, '/dashboard');
     await waitForCatalogue(page, control);
-    await page.locator('[data-station="1"]').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 0);
+  }
+
+  it('logs in, starts play by amount, opens the viewer from its row, pauses, sells, takes a payment and closes with the invoice', async () => {
+    const app = await suite.open({ width: 1280, height: 800 });
+    const { page } = app;
+    await logInByKeyboard(page);
+    await page.locator('[data-station="1"]').waitFor();
 
     // start play on station 5 for 10,000 toman
     await page.keyboard.press('Insert');
@@ -149,16 +152,7 @@ describe('the main road by keyboard alone', () => {
   it('closing the viewer opened by a tap, or the calculator, hands the focus back to what opened it', async () => {
     const app = await suite.open({ width: 1280, height: 800 });
     const { page } = app;
-    await page.goto(appUrl());
-    await page.getByText('خوش آمدید', { exact: true }).waitFor();
-    await tabTo(page, 'input[name="phone"]');
-    await page.keyboard.type(DEMO_PHONE);
-    await tabTo(page, 'input[name="password"]');
-    await page.keyboard.type(DEMO_PASSWORD);
-    await page.keyboard.press('Enter');
-    await waitForRoute(page, '/dashboard');
-    await waitForCatalogue(page, control);
-    await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 0);
+    await logInByKeyboard(page);
     // a tap on a row, then Escape: the focus is on the row again
     const row = page.locator('[data-station="1"]');
     await row.locator('.k-row-number').click();
