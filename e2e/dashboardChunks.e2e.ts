@@ -1,5 +1,5 @@
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { appUrl, shot } from './harness/browser.ts';
 import { logIn, noticeTexts, visibleRoute, waitForCatalogue, waitForRoute } from './harness/session.ts';
 import { browserSuite } from './harness/suite.ts';
@@ -8,20 +8,13 @@ const NO_CONNECTION = 'ارتباط با سرور برقرار نشد.';
 
 describe('the main window comes in chunks of its own', () => {
   const suite = browserSuite();
-  let context: BrowserContext | undefined;
-
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
 
   /**
    * A page without the service worker, so every file the page asks for passes here; `scripts`
    * lists the script files asked for, by name, in order.
    */
   async function open(): Promise<{ page: Page; scripts: string[]; entry: string }> {
-    context = await suite.browser.newContext({ locale: 'fa-IR', viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
-    const page = await context.newPage();
+    const { page } = await suite.open({ width: 1280, height: 800 }, { serviceWorkers: 'block' });
     const scripts: string[] = [];
     page.on('request', (request: Request) => {
       const path = new URL(request.url()).pathname;

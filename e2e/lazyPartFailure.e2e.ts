@@ -7,7 +7,9 @@ describe('a part of the main window that cannot be fetched', () => {
   const suite = browserSuite();
 
   it('says the connection failed, leaves the window usable, and is fetched again at the next press', async () => {
-    const app = await suite.open({ width: 1280, height: 800 });
+    // once the service worker has stored the app's files it answers for them and the route never
+    // sees the fetch: the failure it stands for is a fetch before that
+    const app = await suite.open({ width: 1280, height: 800 }, { serviceWorkers: 'block' });
     const { page } = app;
     await openMainWindowReady(page);
     const chunk = /\/SeperateSaleDialog-[^/]*\.js$/;

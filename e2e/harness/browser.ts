@@ -67,11 +67,17 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+export interface PageOptions {
+  /** 'block' keeps the service worker out, so every fetch of the app's files reaches the network (and its routes). */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 export async function newAppPage(
   browser: Browser,
   viewport: { width: number; height: number } = { width: 1280, height: 800 },
+  options: PageOptions = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ locale: 'fa-IR', viewport });
+  const context = await browser.newContext({ locale: 'fa-IR', viewport, serviceWorkers: options.serviceWorkers ?? 'allow' });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   const pageErrors: string[] = [];

@@ -1,11 +1,11 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { launchBrowser, newAppPage, type AppPage, type LaunchOptions } from './browser.ts';
+import { launchBrowser, newAppPage, type AppPage, type LaunchOptions, type PageOptions } from './browser.ts';
 
 export interface BrowserSuite {
   readonly browser: Browser;
   /** A fresh page (closing the one opened before); closed again after each test. */
-  open(viewport?: { width: number; height: number }): Promise<AppPage>;
+  open(viewport?: { width: number; height: number }, options?: PageOptions): Promise<AppPage>;
 }
 
 /** One browser for the test file, one page at a time. */
@@ -27,9 +27,9 @@ export function browserSuite(options: LaunchOptions = {}): BrowserSuite {
       if (!browser) throw new Error('the browser starts in beforeAll');
       return browser;
     },
-    async open(viewport) {
+    async open(viewport, options) {
       await current?.close();
-      current = await newAppPage(this.browser, viewport);
+      current = await newAppPage(this.browser, viewport, options);
       return current;
     },
   };
