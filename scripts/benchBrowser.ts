@@ -4,9 +4,11 @@
 // after 10 and after 60 simulated minutes. The list builds
 // only the rows on screen, so the cost follows the window's height rather than the number of uses.
 // Run with `npm run bench:browser`; it exits with 1 when a limit is broken. BENCH_ONLY=200 measures one
-// number of uses, without the heap pass.
+// number of uses, without the heap pass. To look into the scroll: BENCH_VERBOSE=1 prints each pass and
+// the rows built, BENCH_TRACE=<file> writes a trace for the browser's performance panel, and
+// BENCH_PROFILE=<file> a JavaScript profile of a build left unminified.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -23,11 +25,9 @@ const USE_COUNTS = (process.env.BENCH_ONLY ? [Number(process.env.BENCH_ONLY)] : 
 const MEASURED_SECONDS = 10;
 const BUSY_LIMIT = 0.03;
 const WHEEL_STEPS = 30;
-/**
- * The main thread's work for all the wheel steps together. One frame's work a step (500 ms) is the aim;
- * the list is not there yet, so the limit keeps it from growing past today's cost.
- */
-const SCROLL_LIMIT_MS = 1200;
+const SCROLL_PASSES = 5;
+/** The main thread's work for all the wheel steps together: one frame's work a step. */
+const SCROLL_LIMIT_MS = 500;
 const HEAP_LIMIT = 0.1;
 
 function findChromium(): string {
@@ -46,7 +46,7 @@ function findChromium(): string {
 
 /** Builds the app for the fake backend's address into a folder of its own. */
 async function build(backendUrl: string, outDir: string): Promise<void> {
-  const child = spawn(join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
+  const child = spawn(join(root, 'node_modules', '.bin', 'vite'), ['build', ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : []), '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
     cwd: root,
     env: { ...process.env, VITE_API_BASE_URL: backendUrl },
     detached: true,
@@ -136,6 +136,7 @@ async function measure(appUrl: string, backend: FakeBackend, count: number, with
     await sleep(400);
     const rendersPerTick = await page.evaluate(() => ({ ...(window as unknown as { __renderCounts: Record<string, number> }).__renderCounts }));
 
+    if (process.env.BENCH_VERBOSE) console.log(`rows built at the top: ${await page.locator('[data-testid="home-list"] [role="row"]').count()}`);
     // the main thread over real seconds, the clock moved one second in each
     const before = await taskSeconds();
     const started = performance.now();
@@ -152,15 +153,44 @@ async function measure(appUrl: string, backend: FakeBackend, count: number, with
     if (box === null) throw new Error('the home list is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await sleep(300);
-    const scrollBefore = await taskSeconds();
-    for (let step = 0; step < WHEEL_STEPS; step++) {
-      await page.mouse.wheel(0, 100);
-      await sleep(120);
+    const trace = process.env.BENCH_TRACE;
+    if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8.execute'] });
+    const profile = process.env.BENCH_PROFILE;
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
     }
-    await sleep(400);
-    const scrollMs = ((await taskSeconds()) - scrollBefore) * 1000;
-    const scrolled = await list.evaluate((element) => element.scrollTop);
-    if (scrolled < Math.min(WHEEL_STEPS * 50, count * 31)) throw new Error(`the list scrolled ${scrolled} px only`);
+    // the median of a few passes from the top: one pass alone swings by a third from run to run
+    const passes: number[] = [];
+    for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+      await list.evaluate((element) => {
+        element.scrollTop = 0;
+      });
+      await sleep(800);
+      const scrollBefore = await taskSeconds();
+      for (let step = 0; step < WHEEL_STEPS; step++) {
+        await page.mouse.wheel(0, 100);
+        await sleep(120);
+      }
+      await sleep(400);
+      passes.push(((await taskSeconds()) - scrollBefore) * 1000);
+      const scrolled = await list.evaluate((element) => element.scrollTop);
+      if (scrolled < Math.min(WHEEL_STEPS * 50, count * 31)) throw new Error(`the list scrolled ${scrolled} px only`);
+    }
+    const scrollMs = [...passes].sort((a, b) => a - b)[Math.floor(passes.length / 2)] ?? 0;
+    if (process.env.BENCH_VERBOSE) {
+      const perRow = await list.evaluate((element) => {
+        const rows = element.querySelectorAll('[role="row"]').length;
+        const tags: Record<string, number> = {};
+        for (const node of element.querySelector('[role="row"]')?.querySelectorAll('*') ?? []) tags[node.tagName] = (tags[node.tagName] ?? 0) + 1;
+        return { rows, elements: element.querySelectorAll('*').length / Math.max(1, rows), tags };
+      });
+      console.log(`built rows: ${JSON.stringify(perRow)}`);
+    }
+    if (process.env.BENCH_VERBOSE) console.log(`scroll passes: ${passes.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+    if (trace) await browser.stopTracing();
+    if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
 
     const figures: Figures = { uses: count, busyMsPerSecond, scrollMs, rendersPerTick };
     if (withHeap) {
@@ -218,7 +248,7 @@ async function main(): Promise<void> {
     console.log('');
     check(large.busyMsPerSecond < BUSY_LIMIT * 1000, `${large.uses} uses keep the main thread busy ${(large.busyMsPerSecond / 10).toFixed(1)} % of a second (limit ${BUSY_LIMIT * 100} %)`);
     check(ratio <= (large.uses / small.uses) * 1.25, `the cost grows no faster than the number of uses (×${ratio.toFixed(1)} for ×${large.uses / small.uses} uses)`);
-    check(large.scrollMs <= SCROLL_LIMIT_MS, `${WHEEL_STEPS} wheel steps down the list of ${large.uses} uses cost ${large.scrollMs.toFixed(0)} ms of main-thread work (limit ${SCROLL_LIMIT_MS} ms, aim 500 ms)`);
+    check(large.scrollMs <= SCROLL_LIMIT_MS, `${WHEEL_STEPS} wheel steps down the list of ${large.uses} uses cost ${large.scrollMs.toFixed(0)} ms of main-thread work (limit ${SCROLL_LIMIT_MS} ms)`);
     const perTick = large.rendersPerTick;
     check((perTick.row ?? 0) === 0, `a tick draws no row again (${perTick.row ?? 0})`);
     check((perTick.projectedEnd ?? 0) === 0, `a tick leaves the running uses' projected ends alone (${perTick.projectedEnd ?? 0})`);

@@ -15,7 +15,8 @@ import { OngSystemsController } from './controller/ongSystemsController';
 import { RowActions } from './controller/rowActions';
 import { startReservedNow } from './controller/startReservedNow';
 import { openStartReservedSystemDialog } from './dialogs/StartReservedSystemDialog';
-import { listWindow, ROW_HEIGHT, ROW_PITCH, visibleRowsAt } from './models/listWindow';
+import { ShownRows } from './models/shownRows';
+import { builtRows, ROW_HEIGHT, ROW_PITCH, visibleRowsAt, withinList, type ListWindow } from './models/listWindow';
 import { HeaderRow } from './widgets/HeaderRow';
 import { NoSystemWidget } from './widgets/NoSystemWidget';
 import { OngSystemListItem } from './widgets/OngSystemListItem';
@@ -27,9 +28,9 @@ export const NOTHING_TO_SHOW = 'سیستمی برای نمایش وجود ندا
 /** The height the add button moves out of the way by, as a bar that hides while its list scrolls. */
 const HIDING_BAR_HEIGHT = 56;
 
-interface ListView {
-  firstVisibleRow: number;
-  visibleRows: number;
+function builtAt(scrollTop: number, height: number): ListWindow {
+  const { firstVisibleRow, visibleRows } = visibleRowsAt(scrollTop, height);
+  return builtRows(firstVisibleRow, visibleRows);
 }
 
 /** What the list shows instead of rows, as the one cell of a row so the table holds only rows. */
@@ -43,7 +44,14 @@ function EmptyRow({ children }: { children: ReactNode }) {
   );
 }
 
-const ListArea = observer(function ListArea({ controller, actions, view }: { controller: OngSystemsController; actions: RowActions; view: ListView }) {
+interface ListAreaProps {
+  controller: OngSystemsController;
+  actions: RowActions;
+  built: ListWindow;
+  shownRows: ShownRows;
+}
+
+const ListArea = observer(function ListArea({ controller, actions, built, shownRows }: ListAreaProps) {
   const theme = useTheme();
   if (controller.ongSystems.length === 0) {
     return (
@@ -66,7 +74,7 @@ const ListArea = observer(function ListArea({ controller, actions, view }: { con
     );
   }
   // built lazily: only the rows on screen and a few around them exist
-  const { first, end } = listWindow(view.firstVisibleRow, view.visibleRows, shown.length);
+  const { first, end } = withinList(built, shown.length);
   const rows = shown.slice(first, end);
   return (
     <Box role="rowgroup" style={{ paddingTop: first * ROW_PITCH, paddingBottom: (shown.length - end) * ROW_PITCH + HIDING_BAR_HEIGHT + 24 }}>
@@ -80,6 +88,7 @@ const ListArea = observer(function ListArea({ controller, actions, view }: { con
               color={index % 2 === 1 ? theme.app.primary : theme.app.page}
               controller={controller}
               actions={actions}
+              shownRows={shownRows}
             />
           </div>
         );
@@ -102,16 +111,20 @@ export function Home() {
       }),
   );
   const [addHidden, setAddHidden] = useState(false);
-  const [view, setView] = useState<ListView>(() => visibleRowsAt(0, window.innerHeight));
+  const [built, setBuilt] = useState<ListWindow>(() => builtAt(0, window.innerHeight));
+  const [shownRows] = useState(() => new ShownRows());
   const list = useRef<HTMLDivElement>(null);
   const lastScroll = useRef(0);
   const measure = useCallback(() => {
     const box = list.current;
     if (box === null) return;
-    const next = visibleRowsAt(box.scrollTop, box.clientHeight || window.innerHeight);
-    // drawn again only when the rows on screen change, not at every pixel of a scroll
-    setView((current) => (current.firstVisibleRow === next.firstVisibleRow && current.visibleRows === next.visibleRows ? current : next));
-  }, []);
+    const height = box.clientHeight || window.innerHeight;
+    const { firstVisibleRow, visibleRows } = visibleRowsAt(box.scrollTop, height);
+    shownRows.show(firstVisibleRow, firstVisibleRow + visibleRows);
+    const next = builtRows(firstVisibleRow, visibleRows);
+    // drawn again only when the rows built change, not at every pixel of a scroll
+    setBuilt((current) => (current.first === next.first && current.end === next.end ? current : next));
+  }, [shownRows]);
   useLayoutEffect(() => {
     measure();
     const box = list.current;
@@ -139,7 +152,7 @@ export function Home() {
         <Box role="table" aria-label="سیستم ها" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <HeaderRow homeController={homeController} />
           <Box ref={list} data-testid="home-list" onScroll={follow} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', mt: '4px', willChange: 'scroll-position' }}>
-            <ListArea controller={ongSystemsController} actions={actions} view={view} />
+            <ListArea controller={ongSystemsController} actions={actions} built={built} shownRows={shownRows} />
           </Box>
         </Box>
       </StepContainer>

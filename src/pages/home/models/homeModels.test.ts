@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { aUse } from '../../../testing/liveFixtures';
 import { homeColumns, showsQuickFind, showsSort } from './homeColumns';
@@ -52,13 +53,33 @@ describe('quick find', () => {
 
 describe('the rows the home list builds', () => {
   it.each([
-    [0, 12, 5, { first: 0, end: 5 }],
-    [0, 12, 200, { first: 0, end: 16 }],
-    [100, 12, 200, { first: 96, end: 116 }],
-    [195, 12, 200, { first: 191, end: 200 }],
-    [300, 12, 200, { first: 200, end: 200 }],
-  ])('from row %i with %i on screen of %i, four more each side: %j', (firstVisible, visible, count, expected) => {
-    expect(listWindow(firstVisible, visible, count, 4)).toEqual(expected);
+    [0, 12, 5, 1, { first: 0, end: 5 }],
+    [0, 12, 200, 1, { first: 0, end: 16 }],
+    [100, 12, 200, 1, { first: 96, end: 116 }],
+    [195, 12, 200, 1, { first: 191, end: 200 }],
+    [300, 12, 200, 1, { first: 200, end: 200 }],
+    [0, 12, 5, 8, { first: 0, end: 5 }],
+    [0, 12, 200, 8, { first: 0, end: 16 }],
+    [100, 12, 200, 8, { first: 96, end: 120 }],
+    [101, 12, 200, 8, { first: 96, end: 120 }],
+    [105, 12, 200, 8, { first: 96, end: 128 }],
+    [195, 12, 200, 8, { first: 184, end: 200 }],
+    [300, 12, 200, 8, { first: 200, end: 200 }],
+  ])('from row %i with %i on screen of %i, in runs of %i, four more each side: %j', (firstVisible, visible, count, batch, expected) => {
+    expect(listWindow(firstVisible, visible, count, 4, batch)).toEqual(expected);
+  });
+
+  it('always builds the rows on screen and their margin, and changes only in whole runs', () => {
+    fc.assert(
+      fc.property(fc.nat(400), fc.integer({ min: 1, max: 30 }), fc.nat(300), fc.integer({ min: 0, max: 5 }), fc.integer({ min: 1, max: 12 }), (firstVisible, visible, count, overscan, batch) => {
+        const { first, end } = listWindow(firstVisible, visible, count, overscan, batch);
+        expect(first).toBeLessThanOrEqual(Math.min(count, Math.max(0, firstVisible - overscan)));
+        expect(end).toBeGreaterThanOrEqual(Math.min(count, firstVisible + visible + overscan));
+        expect(first % batch === 0 || first === count).toBe(true);
+        expect(end % batch === 0 || end === count).toBe(true);
+        expect(first).toBeLessThanOrEqual(end);
+      }),
+    );
   });
 
   it('takes the rows from the scroll position and the height', () => {

@@ -178,9 +178,12 @@ const AnimatedDigitWidget = memo(function AnimatedDigitWidget({ char, up, ms }: 
       <span ref={front} className="k-countdown-strip" data-digit={char}>
         {char}
       </span>
-      <span ref={back} className="k-countdown-strip k-countdown-left" data-digit={version === 0 ? '' : leaving}>
-        {version === 0 ? '' : leaving}
-      </span>
+      {/* made at the first change only: most cells of a row built by a scroll never change while shown */}
+      {version > 0 && (
+        <span ref={back} className="k-countdown-strip k-countdown-left" data-digit={leaving}>
+          {leaving}
+        </span>
+      )}
     </span>
   );
 });

@@ -1,20 +1,9 @@
-import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
-import SportsScoreRounded from '@mui/icons-material/SportsScoreRounded';
-import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
+import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { useWindowWidth } from '../../../components/useWindowWidth';
 import { assetUrl, iconByName } from '../../../static/assetsAddress';
-import { registry } from '../../../static/registry';
 import { noteRender } from '../../../static/renderProbe';
-import { GamersController } from '../../gamers/controller/gamersController';
 import type { OngSystemsController } from '../controller/ongSystemsController';
 import type { RowActions } from '../controller/rowActions';
 import { homeRowActions } from '../homeRowActions';
@@ -22,11 +11,15 @@ import { columnWidths, homeColumns } from '../models/homeColumns';
 import type { OngSystemModel } from '../models/ongSystemModel';
 import type { Session } from '../models/session';
 import { openRowActionsDialog } from '../dialogs/RowActionsDialog';
-import { useLiveFigure } from './liveClockContext';
-import { PlayPauseIcon, playLook } from './playLook';
+import { LiveClockContext, useLiveClock, useLiveFigure } from './liveClockContext';
+import { OnScreenClock } from './onScreenClock';
+import type { ShownRows } from '../models/shownRows';
+import { playLook } from './playLook';
+import { CartGlyph, FinishGlyph, GamepadGlyph, MoreGlyph, PauseGlyph, PlayGlyph } from './rowGlyphs';
+import { CustomerCell } from './CustomerCell';
+import { RowButton } from './RowButton';
 import { RemainingTimeWidget } from './RemainingTimeWidget';
 import { TimeProgressWidget } from './TimeProgressWidget';
-import { safePictureAddress } from '../../../static/pictureAddress';
 import './homeRow.css';
 import { BackendText } from '../../../components/BackendText';
 
@@ -37,9 +30,9 @@ export interface OngSystemListItemProps {
   color: string;
   controller: OngSystemsController;
   actions: RowActions;
+  /** The rows on screen; a row beyond them stops its clock. Without it the row's clock always runs. */
+  shownRows?: ShownRows;
 }
-
-export const GUEST = 'مهمان';
 
 /**
  * A row fades in when it is first shown: a veil of the page's colour over it fades out. The fade runs
@@ -73,26 +66,6 @@ function InfoCell({ width, children, centered = false }: { width: number; childr
   );
 }
 
-const CustomerCell = observer(function CustomerCell({ gamerId }: { gamerId: number | null }) {
-  const gamer = registry.tryFind(GamersController)?.byId(gamerId);
-  const picture = safePictureAddress(gamer?.profile);
-  const name = gamer?.name ?? GUEST;
-  if (picture !== null) {
-    return (
-      <Avatar src={picture} alt={name} sx={{ width: 38, height: 38, bgcolor: (theme) => theme.app.primary, color: (theme) => theme.app.text }}>
-        <PersonRounded />
-      </Avatar>
-    );
-  }
-  return (
-    <Tooltip title={name} enterDelay={1000} enterNextDelay={1000}>
-      <Box aria-label={name} role="img" sx={{ width: 38, height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <PersonRounded />
-      </Box>
-    </Tooltip>
-  );
-});
-
 function NumberCell({ number }: { number: number }) {
   const text = String(number);
   // scaled to fit its 35 × 35 box
@@ -113,7 +86,7 @@ function TariffCell({ title, controllers }: { title: string; controllers: number
       {(controllers ?? 0) > 0 && (
         <div aria-label={`${controllers} دسته اضافه`} role="img" className="k-row-gamepads">
           {Array.from({ length: controllers ?? 0 }, (_, at) => (
-            <SportsEsportsRounded key={at} data-glyph="gamepad" sx={{ fontSize: 20 }} />
+            <GamepadGlyph key={at} />
           ))}
         </div>
       )}
@@ -124,7 +97,7 @@ function TariffCell({ title, controllers }: { title: string; controllers: number
 const stop = (event: MouseEvent) => event.stopPropagation();
 
 /** One use of the home list: its columns by window width and its buttons. */
-export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem, index, color, controller, actions }: OngSystemListItemProps) {
+export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem, index, color, controller, actions, shownRows }: OngSystemListItemProps) {
   noteRender('row');
   const use = ongSystem;
   const id = use.id;
@@ -135,12 +108,15 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
   const theme = useTheme();
   const { page: pageColour, text: textColour } = theme.app;
   const primaryColour = theme.palette.primary.main;
+  const buttonBack = alpha(theme.app.primary, 0.1);
   const openViewer = () => {
     const current = id === null ? use : (controller.findUse(id) ?? use);
     homeRowActions.openViewer(current);
   };
   const openCart = () => homeRowActions.openCart(id === null ? use : (controller.findUse(id) ?? use));
   const veil = useFadeIn();
+  const shared = useLiveClock();
+  const clock = useMemo(() => (shownRows === undefined ? shared : new OnScreenClock(shared, () => shownRows.has(index))), [shared, shownRows, index]);
   return (
     <div
       dir="rtl"
@@ -156,7 +132,7 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
         openViewer();
       }}
       className="k-row"
-      style={{ backgroundColor: color, color: textColour, '--k-row-focus': primaryColour } as CSSProperties}
+      style={{ backgroundColor: color, color: textColour, '--k-row-focus': primaryColour, '--k-row-button-back': buttonBack, '--k-row-button-hover': theme.app.primary, '--k-row-muted': theme.palette.text.secondary } as CSSProperties}
     >
       <span ref={veil} className="k-row-veil" aria-hidden style={{ backgroundColor: pageColour }} />
       <InfoCell width={columnWidths.number}>
@@ -184,33 +160,36 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
           <TariffCell title={use.tariffTitle} controllers={use.extraControllerCount} />
         </InfoCell>
       )}
-      <InfoCell width={columnWidths.progress}>
-        {/* the track is the page background on odd rows, the theme's primary on the others */}
-        <TimeProgressWidget startTime={use.startTime} endTime={use.endTime} sessions={sessions} color={index % 2 === 1 ? pageColour : undefined} />
-      </InfoCell>
-      {columns.remaining && (
-        <InfoCell width={columnWidths.remaining} centered>
-          <RemainingTimeWidget startTime={use.startTime} endTime={use.endTime} stopped={use.stopped} sessions={sessions} />
+      {/* off screen, the figures stand still */}
+      <LiveClockContext.Provider value={clock}>
+        <InfoCell width={columnWidths.progress}>
+          {/* the track is the page background on odd rows, the theme's primary on the others */}
+          <TimeProgressWidget startTime={use.startTime} endTime={use.endTime} sessions={sessions} color={index % 2 === 1 ? pageColour : undefined} />
         </InfoCell>
-      )}
+        {columns.remaining && (
+          <InfoCell width={columnWidths.remaining} centered>
+            <RemainingTimeWidget startTime={use.startTime} endTime={use.endTime} stopped={use.stopped} sessions={sessions} />
+          </InfoCell>
+        )}
+      </LiveClockContext.Provider>
       <InfoCell width={columns.compactActions ? columnWidths.compactActions : columnWidths.actions} centered>
         {id !== null && (
           <div onClick={stop} className="k-row-actions">
             {columns.compactActions ? (
-              <IconButton aria-label="عملیات" onClick={() => openRowActionsDialog(id, controller, actions)} sx={{ color: 'text.secondary' }}>
-                <MoreHorizRounded />
-              </IconButton>
+              <RowButton label="عملیات" muted onClick={() => openRowActionsDialog(id, controller, actions)}>
+                <MoreGlyph />
+              </RowButton>
             ) : (
               <>
-                <IconButton aria-label="سبد خرید" onClick={openCart}>
-                  <ShoppingCartOutlined />
-                </IconButton>
-                <IconButton aria-label={look.label} data-play={look.play ? 'play' : 'pause'} onClick={() => void actions.playPause(id)}>
-                  <PlayPauseIcon play={look.play} />
-                </IconButton>
-                <IconButton aria-label="اتمام و ثبت" onClick={() => actions.finish(id)}>
-                  <SportsScoreRounded />
-                </IconButton>
+                <RowButton label="سبد خرید" onClick={openCart}>
+                  <CartGlyph />
+                </RowButton>
+                <RowButton label={look.label} play={look.play ? 'play' : 'pause'} onClick={() => void actions.playPause(id)}>
+                  {look.play ? <PlayGlyph /> : <PauseGlyph />}
+                </RowButton>
+                <RowButton label="اتمام و ثبت" onClick={() => actions.finish(id)}>
+                  <FinishGlyph />
+                </RowButton>
               </>
             )}
           </div>

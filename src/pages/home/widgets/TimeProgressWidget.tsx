@@ -1,4 +1,3 @@
-import AllInclusiveRounded from '@mui/icons-material/AllInclusiveRounded';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
@@ -11,6 +10,7 @@ import type { Session } from '../models/session';
 import { SystemState } from '../models/systemState';
 import { useLiveFigure } from './liveClockContext';
 import { TotalPlayTime } from './TotalPlayTime';
+import { EndlessGlyph } from './rowGlyphs';
 import './timeProgress.css';
 
 export interface TimeProgressWidgetProps {
@@ -40,7 +40,7 @@ const ProjectedEnd = observer(function ProjectedEnd({ startTime, endTime, sessio
   if (isOpenEnded(startTime, endTime)) {
     return (
       <div data-figure="projected-end" role="img" aria-label="بدون پایان" className="k-progress-open-end">
-        <AllInclusiveRounded sx={{ fontSize: 22 }} />
+        <EndlessGlyph />
       </div>
     );
   }

@@ -235,7 +235,7 @@ describe('the countdown', () => {
     // the cells that did not change show their digit and roll nothing out
     const still = [...document.querySelectorAll('.k-countdown-cell:not([data-roll])')];
     expect(still.map((cell) => cell.querySelector('.k-countdown-strip:not(.k-countdown-left)')?.getAttribute('data-digit'))).toEqual(['0', '0', '0', '0']);
-    expect(still.map((cell) => cell.querySelector('.k-countdown-left')?.getAttribute('data-digit'))).toEqual(['', '', '', '']);
+    expect(still.map((cell) => cell.querySelector('.k-countdown-left'))).toEqual([null, null, null, null]);
   });
 
   it.each([
@@ -246,7 +246,7 @@ describe('the countdown', () => {
     const front = [...document.querySelectorAll('.k-countdown-strip:not(.k-countdown-left)')];
     expect(front.map((glyph) => glyph.textContent)).toEqual(glyphs);
     // nothing has rolled out yet
-    expect([...document.querySelectorAll('.k-countdown-left')].map((glyph) => glyph.textContent)).toEqual(glyphs.map(() => ''));
+    expect(document.querySelectorAll('.k-countdown-left')).toHaveLength(0);
   });
 
   it('rolls a changed digit in from 0.75 of a cell above at half size and the old one out below in 250 ms, the same animation each time', () => {
