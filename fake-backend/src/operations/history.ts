@@ -37,6 +37,12 @@ function todayIndex(): number {
   return Math.floor(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / DAY_MS);
 }
 
+/** Minutes since this machine's midnight: today's plays have all ended by now, whatever the hour. */
+function minutesOfToday(): number {
+  const now = new Date();
+  return now.getHours() * 60 + now.getMinutes();
+}
+
 function positive(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
 }
@@ -84,6 +90,10 @@ function play(state: FakeState, id: number): PlayFacts | null {
   const system = state.systems.find((s) => s.id === station.system_id);
   const tariff = station.tariffs[n % Math.max(1, station.tariffs.length)];
   const members = [1, 2, 3, 5];
+  const spread = (n * 23) % (12 * 60);
+  // other days' plays start between 10:00 and 22:00; today's have all ended by now, early in the
+  // morning some of them in the evening before
+  const startMinute = day === todayIndex() ? minutesOfToday() - 185 - spread : 10 * 60 + spread;
   return {
     id,
     day,
@@ -97,7 +107,7 @@ function play(state: FakeState, id: number): PlayFacts | null {
     extraPrice: tariff?.extra_controller_price ?? system?.extra_controller_price ?? 0,
     extraCount: n % 3 === 1 ? 1 : 0,
     gamerId: n % 4 === 3 ? null : members[n % members.length]!,
-    startMinute: 10 * 60 + ((n * 23) % (12 * 60)),
+    startMinute,
     length: 30 + ((n * 17) % 150),
   };
 }
