@@ -19,7 +19,7 @@ import { ShownRows } from './models/shownRows';
 import { builtRows, ROW_HEIGHT, ROW_PITCH, visibleRowsAt, withinList, type ListWindow } from './models/listWindow';
 import { HeaderRow } from './widgets/HeaderRow';
 import { NoSystemWidget } from './widgets/NoSystemWidget';
-import { OngSystemListItem } from './widgets/OngSystemListItem';
+import { homeRowColours, OngSystemListItem } from './widgets/OngSystemListItem';
 import { StatusRow } from './widgets/StatusRow';
 import './widgets/homeRow.css';
 
@@ -73,11 +73,12 @@ const ListArea = observer(function ListArea({ controller, actions, built, shownR
       </EmptyRow>
     );
   }
+  const rowColours = homeRowColours(theme);
   // built lazily: only the rows on screen and a few around them exist
   const { first, end } = withinList(built, shown.length);
   const rows = shown.slice(first, end);
   return (
-    <Box role="rowgroup" style={{ paddingTop: first * ROW_PITCH, paddingBottom: (shown.length - end) * ROW_PITCH + HIDING_BAR_HEIGHT + 24 }}>
+    <Box role="rowgroup" style={{ ...rowColours, paddingTop: first * ROW_PITCH, paddingBottom: (shown.length - end) * ROW_PITCH + HIDING_BAR_HEIGHT + 24 }}>
       {rows.map((use, at) => {
         const index = first + at;
         return (

@@ -1,4 +1,4 @@
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { useWindowWidth } from '../../../components/useWindowWidth';
@@ -96,6 +96,19 @@ function TariffCell({ title, controllers }: { title: string; controllers: number
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
+/**
+ * The theme's colours of the rows' focus ring and buttons, set once on the list that holds the rows
+ * rather than worked out and set again on every row built.
+ */
+export function homeRowColours(theme: Theme): CSSProperties {
+  return {
+    '--k-row-focus': theme.palette.primary.main,
+    '--k-row-button-back': alpha(theme.app.primary, 0.1),
+    '--k-row-button-hover': theme.app.primary,
+    '--k-row-muted': theme.palette.text.secondary,
+  } as CSSProperties;
+}
+
 /** One use of the home list: its columns by window width and its buttons. */
 export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem, index, color, controller, actions, shownRows }: OngSystemListItemProps) {
   noteRender('row');
@@ -107,8 +120,6 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
   const look = playLook(use.stopped, startsAhead);
   const theme = useTheme();
   const { page: pageColour, text: textColour } = theme.app;
-  const primaryColour = theme.palette.primary.main;
-  const buttonBack = alpha(theme.app.primary, 0.1);
   const openViewer = () => {
     const current = id === null ? use : (controller.findUse(id) ?? use);
     homeRowActions.openViewer(current);
@@ -132,7 +143,7 @@ export const OngSystemListItem = observer(function OngSystemListItem({ ongSystem
         openViewer();
       }}
       className="k-row"
-      style={{ backgroundColor: color, color: textColour, '--k-row-focus': primaryColour, '--k-row-button-back': buttonBack, '--k-row-button-hover': theme.app.primary, '--k-row-muted': theme.palette.text.secondary } as CSSProperties}
+      style={{ backgroundColor: color, color: textColour }}
     >
       <span ref={veil} className="k-row-veil" aria-hidden style={{ backgroundColor: pageColour }} />
       <InfoCell width={columnWidths.number}>
